@@ -1,0 +1,71 @@
+import { isJsonObject, type JsonObject, type JsonValue } from '../json'
+import { HostBridge, type HostEvent } from './bridge'
+import { HostCallError } from './errors'
+import { detectTransport } from './transport'
+
+/** The key prefix under which NativeHost stores the sign-in values. */
+export const STORE_PREFIX = 'host.'
+
+/** The typed methods of NativeHost (README of docs/host-integration.md lists them). */
+export class NativeHost {
+  constructor(readonly bridge: HostBridge) {}
+
+  get platform() {
+    return this.bridge.platform
+  }
+
+  /** Every stored key under the prefix (prefix kept) with its value. */
+  async storeGetAll(prefix = STORE_PREFIX): Promise<JsonObject> {
+    const result = await this.bridge.call('store.getAll', { prefix })
+    if (!isJsonObject(result)) throw new HostCallError('store.getAll', 'the host answered no object')
+    return result
+  }
+
+  genP7Sign(hashValue: string, pinPwd: string | null): Promise<JsonValue> {
+    return this.bridge.call('genP7Sign', { hashValue, pinPwd })
+  }
+
+  /** Opens a page of the host (or a module page in a new container); answered when it closes. */
+  pageOpen(name: string, args: JsonObject | null, withContainer: boolean): Promise<JsonValue> {
+    return this.bridge.call('page.open', { name, arguments: args, withContainer })
+  }
+
+  /** Asks the host to close this container. */
+  pageClose(result: JsonValue): Promise<JsonValue> {
+    return this.bridge.call('page.close', { result })
+  }
+
+  eventSend(name: string, args: JsonObject): Promise<JsonValue> {
+    return this.bridge.call('event.send', { name, arguments: args })
+  }
+
+  onEvent(listener: (event: HostEvent) => void): () => void {
+    return this.bridge.onEvent(listener)
+  }
+}
+
+interface ModuleWindow {
+  NativeModule?: { receive(message: string): void }
+}
+
+let current: NativeHost | undefined
+
+/**
+ * The NativeHost of this page. On first use it defines `window.NativeModule.receive`,
+ * before anything is sent, and picks the channel of the platform.
+ */
+export function nativeHost(): NativeHost {
+  if (!current) {
+    const bridge = new HostBridge(detectTransport(window))
+    ;(window as ModuleWindow).NativeModule = { receive: (message) => bridge.receive(message) }
+    current = new NativeHost(bridge)
+  }
+  return current
+}
+
+/** Replaces the page's NativeHost (tests, or a host set up by hand); returns the previous one. */
+export function setNativeHost(host: NativeHost | undefined): NativeHost | undefined {
+  const previous = current
+  current = host
+  return previous
+}

@@ -1,0 +1,115 @@
+import { shallowReactive } from 'vue'
+import { isJsonObject, type JsonObject, type JsonValue } from '../json'
+import { logger } from '../util/logger'
+import type { HostEvent } from './bridge'
+import type { NativeHost } from './native_host'
+import type { PageEntry, PageObserver, PageRoute, RouteFactory, RouteSettings } from './route'
+
+export interface PushOptions {
+  /** Open the page in a new host container instead of this one. */
+  withContainer?: boolean
+}
+
+interface StackEntry extends PageEntry {
+  complete: (result: JsonValue) => void
+}
+
+/**
+ * The page stack of one container. Module routes pushed without a new container slide in
+ * here; anything else goes to NativeHost. Popping the last page closes the container.
+ */
+export class ContainerNavigator {
+  readonly pages = shallowReactive<StackEntry[]>([])
+  private readonly observers = new Set<PageObserver>()
+  private nextKey = 1
+
+  constructor(
+    private readonly host: NativeHost,
+    private readonly routeFactory: RouteFactory,
+    private readonly missingRoute: (settings: RouteSettings) => PageRoute,
+    readonly uniqueId?: string,
+  ) {
+    host.onEvent((event) => this.onHostEvent(event))
+  }
+
+  addObserver(observer: PageObserver): () => void {
+    this.observers.add(observer)
+    return () => this.observers.delete(observer)
+  }
+
+  get top(): PageEntry | undefined {
+    return this.pages[this.pages.length - 1]
+  }
+
+  isModuleRoute(name: string): boolean {
+    return this.routeFactory({ name }, this.uniqueId) !== undefined
+  }
+
+  /** Opens the container's first page; a name without a route shows the missing-route page. */
+  open(settings: RouteSettings): void {
+    const route = this.routeFactory(settings, this.uniqueId) ?? this.missingRoute(settings)
+    this.pushRoute(route, () => {})
+  }
+
+  /** Opens a page and completes with its result when it closes. */
+  push(name: string, args: JsonObject | null = null, options: PushOptions = {}): Promise<JsonValue> {
+    const settings: RouteSettings = args === null ? { name } : { name, arguments: args }
+    const route = options.withContainer ? undefined : this.routeFactory(settings, this.uniqueId)
+    if (!route) return this.host.pageOpen(name, args, options.withContainer ?? false)
+    return new Promise((resolve) => this.pushRoute(route, resolve))
+  }
+
+  /** Closes the top page with a result; the last page asks NativeHost to close the container. */
+  pop(result: JsonValue = null): void {
+    if (this.pages.length <= 1) {
+      this.host.pageClose(result).catch((error: unknown) => logger.debug(`page.close failed: ${String(error)}`))
+      return
+    }
+    const popped = this.pages[this.pages.length - 1]!
+    this.notify((observer) => observer.onPagePop(popped))
+    this.pages.pop()
+    popped.complete(result)
+    this.notify((observer) => observer.onPageShow(this.top!))
+  }
+
+  /** Sends an event to NativeHost without waiting; a failure is only logged. */
+  sendEvent(name: string, args: JsonObject): void {
+    this.host.eventSend(name, args).catch((error: unknown) => logger.debug(`event.send failed: ${String(error)}`))
+  }
+
+  private pushRoute(route: PageRoute, complete: (result: JsonValue) => void): void {
+    const covered = this.top
+    if (covered) this.notify((observer) => observer.onPageHide(covered))
+    const entry: StackEntry = { key: this.nextKey++, route, complete }
+    this.notify((observer) => observer.onPagePush(entry))
+    this.pages.push(entry)
+    this.notify((observer) => observer.onPageShow(entry))
+  }
+
+  private onHostEvent(event: HostEvent): void {
+    const top = this.top
+    switch (event) {
+      case 'back':
+        return this.pop()
+      case 'pageShow':
+        if (top) this.notify((observer) => observer.onPageShow(top))
+        return
+      case 'pageHide':
+        if (top) this.notify((observer) => observer.onPageHide(top))
+        return
+      case 'foreground':
+        return this.notify((observer) => observer.onForeground())
+      case 'background':
+        return this.notify((observer) => observer.onBackground())
+    }
+  }
+
+  private notify(call: (observer: PageObserver) => void): void {
+    for (const observer of [...this.observers]) call(observer)
+  }
+}
+
+/** Reads the arguments of a route as a string-keyed map, or an empty map. */
+export function routeArguments(settings: RouteSettings): JsonObject {
+  return isJsonObject(settings.arguments) ? settings.arguments : {}
+}
