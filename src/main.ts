@@ -1,0 +1,20 @@
+import { createApp } from 'vue'
+import './app/global.css'
+import { CustomAppBinding } from './app/custom_app_binding'
+import MyApp from './app/MyApp.vue'
+import { AppLifecycleObserver } from './widget/AppLifecycleObserver'
+
+function main(): void {
+  const binding = CustomAppBinding.ensureInitialized()
+  binding.navigator.addObserver(new AppLifecycleObserver())
+  runApp(binding)
+}
+
+function runApp(binding: CustomAppBinding): void {
+  document.title = ''
+  createApp(MyApp, { navigator: binding.navigator }).mount('#app')
+  const { name, arguments: args } = binding.launch
+  binding.navigator.open(args === undefined ? { name } : { name, arguments: args })
+}
+
+main()

@@ -1,0 +1,2 @@
+export { MyRouter, type RouteBuilder } from './routes'
+export { pageRoute } from './page_route'

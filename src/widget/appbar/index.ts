@@ -1,0 +1,1 @@
+export { default as MyAppBar } from './MyAppBar.vue'

@@ -1,0 +1,2 @@
+export { default as DisplayDescWidget } from './DisplayDescWidget.vue'
+export { withLineBreaks } from './line_breaks'

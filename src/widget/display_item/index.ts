@@ -1,0 +1,1 @@
+export { default as DisplayItem } from './DisplayItem.vue'

@@ -1,0 +1,1 @@
+export { default as InkWellRow } from './InkWellRow.vue'

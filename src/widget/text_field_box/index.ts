@@ -1,0 +1,2 @@
+export { default as TextFieldBox } from './TextFieldBox.vue'
+export { TextEditingController } from './text_editing_controller'
