@@ -1,0 +1,98 @@
+import { describe, expect, test } from 'vitest'
+import { defineComponent } from 'vue'
+import { ContainerNavigator } from './navigator'
+import type { PageEntry, PageObserver, RouteFactory } from './route'
+import { fakeHost } from './test_host'
+
+const Blank = defineComponent({ render: () => null })
+const routeFactory: RouteFactory = (settings) =>
+  ['/', 'SuppliesListPage', 'SuppliesDetailPage'].includes(settings.name)
+    ? { settings, buildPage: () => ({ component: Blank }) }
+    : undefined
+
+function setup() {
+  const fake = fakeHost()
+  const navigator = new ContainerNavigator(fake.host, routeFactory, (settings) => ({ settings, buildPage: () => ({ component: Blank }) }))
+  const events: string[] = []
+  const name = (page: PageEntry) => page.route.settings.name
+  const observer: PageObserver = {
+    onPagePush: (page) => events.push(`push ${name(page)} (stack ${navigator.pages.length})`),
+    onPagePop: (page) => events.push(`pop ${name(page)}`),
+    onPageShow: (page) => events.push(`show ${name(page)}`),
+    onPageHide: (page) => events.push(`hide ${name(page)}`),
+    onForeground: () => events.push('foreground'),
+    onBackground: () => events.push('background'),
+  }
+  navigator.addObserver(observer)
+  return { ...fake, navigator, events }
+}
+
+describe('ContainerNavigator', () => {
+  test('a module route pushed without a new container stacks here, push event first', () => {
+    const { navigator, events, sent } = setup()
+    navigator.open({ name: 'SuppliesListPage' })
+    void navigator.push('SuppliesDetailPage', { id: '3', name: '消防水带' })
+    expect(navigator.pages.map((page) => page.route.settings.name)).toEqual(['SuppliesListPage', 'SuppliesDetailPage'])
+    expect(events).toEqual([
+      'push SuppliesListPage (stack 0)',
+      'show SuppliesListPage',
+      'hide SuppliesListPage',
+      'push SuppliesDetailPage (stack 1)',
+      'show SuppliesDetailPage',
+    ])
+    expect(sent).toEqual([])
+  })
+
+  test('pop completes the push with the result and shows the page under it', async () => {
+    const { navigator, events } = setup()
+    navigator.open({ name: 'SuppliesListPage' })
+    const result = navigator.push('SuppliesDetailPage', null)
+    events.length = 0
+    navigator.pop('done')
+    await expect(result).resolves.toBe('done')
+    expect(events).toEqual(['pop SuppliesDetailPage', 'show SuppliesListPage'])
+  })
+
+  test.each([
+    ['a native page', 'ShowDocumentActivity', {}],
+    ['a module page in a new container', 'SuppliesDetailPage', { withContainer: true }],
+  ])('%s goes to the host and is answered when it closes', async (_case, name, options) => {
+    const { navigator, sent, reply } = setup()
+    navigator.open({ name: '/' })
+    const result = navigator.push(name, { url: 'u' }, options)
+    expect(sent).toEqual([{ id: 100, method: 'page.open', params: { name, arguments: { url: 'u' }, withContainer: name !== 'ShowDocumentActivity' } }])
+    reply(100, 'closed')
+    await expect(result).resolves.toBe('closed')
+    expect(navigator.pages).toHaveLength(1)
+  })
+
+  test('popping the last page asks the host to close the container', () => {
+    const { navigator, sent } = setup()
+    navigator.open({ name: '/' })
+    navigator.pop('')
+    expect(sent).toEqual([{ id: 100, method: 'page.close', params: { result: '' } }])
+    expect(navigator.pages).toHaveLength(1)
+  })
+
+  test('the back key does what the back arrow does', () => {
+    const { navigator, event } = setup()
+    navigator.open({ name: 'SuppliesListPage' })
+    void navigator.push('SuppliesDetailPage', null)
+    event('back')
+    expect(navigator.pages.map((page) => page.route.settings.name)).toEqual(['SuppliesListPage'])
+  })
+
+  test('host visibility events reach the observer for the top page', () => {
+    const { navigator, event, events } = setup()
+    navigator.open({ name: '/' })
+    events.length = 0
+    for (const name of ['pageHide', 'pageShow', 'background', 'foreground']) event(name)
+    expect(events).toEqual(['hide /', 'show /', 'background', 'foreground'])
+  })
+
+  test('a name without a route opens the missing-route page', () => {
+    const { navigator } = setup()
+    navigator.open({ name: 'noticeDetailPage' })
+    expect(navigator.pages[0]!.route.settings.name).toBe('noticeDetailPage')
+  })
+})

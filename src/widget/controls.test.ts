@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { ContainerNavigator, hostNavigation } from '../host'
+import { fakeHost } from '../host/test_host'
+import { MyAppBar } from './appbar'
+import { DisplayItem } from './display_item'
+import { MySubmitButton } from './submit_button'
+import { TextEditingController, TextFieldBox } from './text_field_box'
+
+describe('MySubmitButton', () => {
+  test.each([
+    [true, '#4566F5'],
+    [false, '#DDDDDD'],
+  ])('enabled %s is drawn %s and still runs its action', async (enabled, colour) => {
+    const onPressed = vi.fn()
+    const wrapper = mount(MySubmitButton, { props: { title: '提交', enabled, onPressed } })
+    const button = wrapper.get('button')
+    expect(button.text()).toBe('提交')
+    expect(button.element.style.background.toUpperCase()).toBe(colour)
+    await button.trigger('click')
+    expect(onPressed).toHaveBeenCalledOnce()
+  })
+})
+
+describe('TextFieldBox', () => {
+  test('refuses an eleventh character and hands the text to its controller', async () => {
+    const controller = new TextEditingController()
+    const wrapper = mount(TextFieldBox, { props: { controller } })
+    await wrapper.get('input').setValue('12345678901')
+    expect(controller.text).toBe('1234567890')
+    expect(wrapper.get('input').attributes('inputmode')).toBe('numeric')
+  })
+})
+
+describe('DisplayItem', () => {
+  test.each([
+    [true, 1],
+    [false, 0],
+  ])('showPersonIcon %s shows %i person icon', (showPersonIcon, icons) => {
+    const wrapper = mount(DisplayItem, { props: { label: '负责人', value: '王强', showPersonIcon } })
+    expect(wrapper.findAll('[data-testid="person-icon"]')).toHaveLength(icons)
+    expect(wrapper.text()).toBe('负责人：王强')
+  })
+})
+
+describe('MyAppBar', () => {
+  afterEach(() => hostNavigation.bind(undefined))
+
+  test('its back arrow closes the page through the host-navigation layer', async () => {
+    const { host, sent } = fakeHost()
+    const navigator = new ContainerNavigator(host, () => undefined, (settings) => ({ settings, buildPage: () => ({ component: MyAppBar }) }))
+    navigator.open({ name: '/' })
+    hostNavigation.bind(navigator)
+    const wrapper = mount(MyAppBar, { props: { title: '应急物资' } })
+    await wrapper.get('button[aria-label="返回"]').trigger('click')
+    expect(sent).toEqual([{ id: 100, method: 'page.close', params: { result: null } }])
+  })
+})
