@@ -1,0 +1,7 @@
+/** What the page frame lays over its content, in this order. */
+export enum BaseLayoutStatus {
+  loading,
+  fail,
+  nodata,
+  success,
+}
