@@ -1,0 +1,71 @@
+import { join } from 'node:path'
+import type { AddressInfo } from 'node:net'
+import { buildApp } from './app'
+import type { AppContext } from './app_context'
+import { DEFAULT_DATA_DIR } from './config/paths'
+import { loadSharedSettings } from './config/settings'
+import { openDatabase } from './db/open_database'
+import { writeDocumentFiles } from './files/document_files'
+import { FaultBook } from './http/faults'
+import { RequestLog } from './http/request_log'
+
+export interface DemoServerOptions {
+  /** Default 8787; 0 picks a free port. */
+  port?: number
+  /** Default 127.0.0.1. */
+  host?: string
+  /** Where the database and files live; default `<repo>/data/demo`. */
+  dataDir?: string
+  /** No request log lines; default true under Vitest. */
+  quiet?: boolean
+}
+
+export interface DemoServer {
+  /** e.g. http://127.0.0.1:8787 */
+  origin: string
+  /** origin + '/api/' */
+  apiBaseUrl: string
+  close(): Promise<void>
+}
+
+function originOf(host: string, port: number): string {
+  const name = host === '' || host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host
+  return `http://${name.includes(':') ? `[${name}]` : name}:${port}`
+}
+
+/** Starts the demo backend: seeds its data folder on first start, then listens. */
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const { port = 8787, host = '127.0.0.1', dataDir = DEFAULT_DATA_DIR, quiet = process.env.VITEST !== undefined } = options
+  const settings = loadSharedSettings()
+  const db = openDatabase(dataDir)
+  const filesDir = join(dataDir, 'files')
+  writeDocumentFiles(filesDir)
+  const shutdown = new AbortController()
+  let origin = ''
+  const ctx: AppContext = {
+    db, settings, filesDir, shutdown: shutdown.signal,
+    faults: new FaultBook(),
+    requests: new RequestLog(),
+    origin: () => origin,
+    now: () => Date.now(),
+  }
+  const app = buildApp(ctx, quiet)
+  try {
+    await app.listen({ port, host })
+  } catch (error) {
+    db.close()
+    throw error
+  }
+  origin = originOf(host, (app.server.address() as AddressInfo).port)
+  let closing: Promise<void> | undefined
+  return {
+    origin,
+    apiBaseUrl: `${origin}/api/`,
+    close: () =>
+      (closing ??= (async () => {
+        shutdown.abort()
+        await app.close()
+        db.close()
+      })()),
+  }
+}

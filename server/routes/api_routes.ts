@@ -1,0 +1,54 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { randomUUID } from 'node:crypto'
+import type { ApiHandler, AppContext } from '../app_context'
+import { authenticate } from '../http/authenticate'
+import { ApiFailure, envelopeText, failure, success, type Envelope } from '../http/envelope'
+import { holdHeaders, sendFaultAnswer, sendStalled } from '../http/fault_replies'
+import { parseRequestObject } from '../http/request_body'
+import { finishCompanyPromiseTask, getCompanyPromiseTask } from './commitment_tasks'
+import { emergencyPlanPage } from './emergency_plans'
+import { emergencyMaterialGet, emergencyMaterialPage } from './emergency_supplies'
+import { treeSopGuide } from './guide_tree'
+
+const ENDPOINTS: Record<string, ApiHandler> = {
+  'app/sop/tree-sop-guide': treeSopGuide,
+  'app/emergency/plan/page': emergencyPlanPage,
+  'app/emergency/material/page': emergencyMaterialPage,
+  'app/emergency/material/get': emergencyMaterialGet,
+  'app/task/get-company-promise-task': getCompanyPromiseTask,
+  'app/task/finish-company-promise-task': finishCompanyPromiseTask,
+}
+
+/** The API paths, relative to `/api/`. */
+export const API_PATHS: readonly string[] = Object.keys(ENDPOINTS)
+
+/** Token and signature first, then the body, then the endpoint itself. */
+function answer(ctx: AppContext, handler: ApiHandler, request: FastifyRequest, raw: Buffer): Envelope {
+  try {
+    const user = authenticate(request.headers, raw, ctx.settings, ctx.now())
+    return success(handler({ ctx, user, body: parseRequestObject(raw) }))
+  } catch (error) {
+    if (error instanceof ApiFailure) return failure(error.code, error.message)
+    throw error
+  }
+}
+
+async function serveApiCall(ctx: AppContext, path: string, request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+  const raw = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0)
+  ctx.requests.record(request.method, path, request.headers, raw)
+  // the module's client keeps no cookies: tests check that this one never comes back
+  reply.header('set-cookie', `demo_session=${randomUUID()}; Path=/; HttpOnly; SameSite=Lax`)
+  const fault = ctx.faults.take(path)
+  if (fault?.kind === 'delay-headers') await holdHeaders(fault.ms!, ctx.shutdown)
+  if (fault && sendFaultAnswer(fault, reply)) return reply
+  const text = envelopeText(answer(ctx, ENDPOINTS[path], request, raw))
+  if (fault?.kind === 'stall-body') return sendStalled(reply, text, fault.ms!, ctx.shutdown)
+  return reply.type('application/json; charset=utf-8').send(text)
+}
+
+/** The six POST endpoints under `/api/`. */
+export function registerApiRoutes(app: FastifyInstance, ctx: AppContext): void {
+  for (const path of API_PATHS) {
+    app.post(`/api/${path}`, (request, reply) => serveApiCall(ctx, path, request, reply))
+  }
+}
