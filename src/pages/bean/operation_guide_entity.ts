@@ -1,0 +1,67 @@
+import type { JsonObject } from '../../json'
+import {
+  operationGuideDataChildFields,
+  operationGuideDataFields,
+  operationGuideEntityFields,
+} from '../../generated/json/operation_guide_entity.g'
+import { readFields, writeFields } from '../../generated/json/base/record_fields'
+
+/** The answer of "app/sop/tree-sop-guide": the company's department tree. */
+export class OperationGuideEntity {
+  code?: string
+  message?: string
+  data?: OperationGuideData[]
+
+  /** Reads the answer leniently; members that do not convert stay absent. */
+  static fromJson(json: JsonObject): OperationGuideEntity {
+    return readFields(new OperationGuideEntity(), operationGuideEntityFields, json)
+  }
+
+  /** Every key in order; absent fields as null. */
+  toJson(): JsonObject {
+    return writeFields(this, operationGuideEntityFields)
+  }
+}
+
+/** One department node with its guide documents and its sub-departments. */
+export class OperationGuideData {
+  departmentId?: bigint
+  departmentName?: string
+  /** Number of guide documents; 0 when the answer has none that reads as an integer. */
+  sopGuideTotal: bigint = 0n
+  sopGuideList?: OperationGuideDataChild[]
+  child?: OperationGuideData[]
+
+  static fromJson(json: JsonObject): OperationGuideData {
+    return readFields(new OperationGuideData(), operationGuideDataFields, json)
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, operationGuideDataFields)
+  }
+}
+
+/** One safety operation guide document. */
+export class OperationGuideDataChild {
+  id?: string
+  companyId?: string
+  /** The document's name as shown. */
+  title?: string
+  departmentId?: string
+  departmentName?: string
+  parentId?: string
+  createBy?: string
+  createName?: string
+  updateBy?: string
+  updateName?: string
+  /** The document's URL. */
+  guidePath?: string
+
+  static fromJson(json: JsonObject): OperationGuideDataChild {
+    return readFields(new OperationGuideDataChild(), operationGuideDataChildFields, json)
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, operationGuideDataChildFields)
+  }
+}

@@ -1,0 +1,39 @@
+import type { JsonObject } from '../../../json'
+import { readFields, writeFields } from '../../../generated/json/base/record_fields'
+import {
+  emergencySuppliesDetailEntityFields,
+  emergencySupplyFields,
+} from '../../../generated/json/emergency_supplies_detail_entity.g'
+import type { EmergencySupplyFields } from './emergency_supplies_list_entity'
+
+/** The answer of "app/emergency/material/get": one supply's detail. */
+export class EmergencySuppliesDetailEntity {
+  code?: string
+  message?: string
+  data?: EmergencySuppliesDetailData
+
+  /** Reads the answer leniently; members that do not convert stay absent. */
+  static fromJson(json: JsonObject): EmergencySuppliesDetailEntity {
+    return readFields(new EmergencySuppliesDetailEntity(), emergencySuppliesDetailEntityFields, json)
+  }
+
+  /** Every key in order; absent fields as null. */
+  toJson(): JsonObject {
+    return writeFields(this, emergencySuppliesDetailEntityFields)
+  }
+}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- all optional: a new record rightly has none set
+export interface EmergencySuppliesDetailData extends EmergencySupplyFields {}
+
+/** One supply with everything its detail page shows. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- takes the fields of the interface above
+export class EmergencySuppliesDetailData {
+  static fromJson(json: JsonObject): EmergencySuppliesDetailData {
+    return readFields(new EmergencySuppliesDetailData(), emergencySupplyFields, json)
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, emergencySupplyFields)
+  }
+}

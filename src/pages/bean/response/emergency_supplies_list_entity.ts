@@ -1,0 +1,85 @@
+import { stringifyJson, type JsonObject } from '../../../json'
+import { readFields, writeFields } from '../../../generated/json/base/record_fields'
+import {
+  emergencySuppliesListDataFields,
+  emergencySuppliesListEntityFields,
+  emergencySupplyFields,
+} from '../../../generated/json/emergency_supplies_list_entity.g'
+
+/** The fields of one supply, a stock of one material kept at one place: a list row's and a detail's. */
+export interface EmergencySupplyFields {
+  createTime?: string
+  updateTime?: string
+  /** Named by the detail request. */
+  id?: string
+  categoryId?: string
+  categoryName?: string
+  /** The list row's title and the detail page's title. */
+  materialName?: string
+  spec?: string
+  quantity?: bigint
+  quantityUnit?: string
+  /** Place of storage or installation. */
+  place?: string
+  featureDesc?: string
+  purposeDesc?: string
+  storageStartDate?: string
+  storageEndDate?: string
+  departmentId?: string
+  departmentName?: string
+  ownerId?: string
+  ownerName?: string
+}
+
+/** The answer of "app/emergency/material/page": one page of the company's emergency supplies. */
+export class EmergencySuppliesListEntity {
+  code?: string
+  message?: string
+  data?: EmergencySuppliesListData
+
+  /** Reads the answer leniently; members that do not convert stay absent. */
+  static fromJson(json: JsonObject): EmergencySuppliesListEntity {
+    return readFields(new EmergencySuppliesListEntity(), emergencySuppliesListEntityFields, json)
+  }
+
+  /** Every key in order; absent fields as null. */
+  toJson(): JsonObject {
+    return writeFields(this, emergencySuppliesListEntityFields)
+  }
+}
+
+/** One page of supplies. */
+export class EmergencySuppliesListData {
+  items?: EmergencySuppliesListDataItems[]
+  /** The page to ask for next, in decimal digits; the page just asked for on the last page. */
+  nextPageToken?: string
+  total?: bigint
+
+  static fromJson(json: JsonObject): EmergencySuppliesListData {
+    return readFields(new EmergencySuppliesListData(), emergencySuppliesListDataFields, json)
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, emergencySuppliesListDataFields)
+  }
+}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- all optional: a new record rightly has none set
+export interface EmergencySuppliesListDataItems extends EmergencySupplyFields {}
+
+/** One supply as a row of the list. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- takes the fields of the interface above
+export class EmergencySuppliesListDataItems {
+  static fromJson(json: JsonObject): EmergencySuppliesListDataItems {
+    return readFields(new EmergencySuppliesListDataItems(), emergencySupplyFields, json)
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, emergencySupplyFields)
+  }
+
+  /** The compact JSON text of `toJson()`, members in order, absent fields as null. */
+  toString(): string {
+    return stringifyJson(this.toJson())
+  }
+}
