@@ -1,0 +1,122 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
+import type { JsonObject, JsonValue } from '../json'
+import { settings } from '../settings'
+import { loadingOverlay } from '../util/loading_state'
+import { setLogSink } from '../util/logger'
+import { AppSign } from './app_sign'
+import { useDevSettings } from './dev_settings_fixture'
+import { DioUtil } from './dio_util'
+import type { FetchFunction } from './fetch_adapter'
+import { answering, storeHost, userEntries, type StoreHostOptions } from './test_fixtures'
+
+const NOW = 1767225600000
+const MODULE_PATH = 'app/emergency/plan/page'
+const LISTED_PATH = 'app/task/finish-task1'
+const TOKEN = 'tk-9f3Q7xZ2pL'
+const PIN = '482913'
+
+let restoreSettings: () => void
+beforeAll(() => {
+  restoreSettings = useDevSettings()
+})
+afterAll(() => restoreSettings())
+
+let lines: string[]
+beforeEach(() => {
+  lines = []
+  return setLogSink((line) => lines.push(line))
+})
+
+/** A client over a fake host and a fetch that answers "ok"; `sent()` gives what went on the wire. */
+function setUp(hostOptions: StoreHostOptions, clock: () => number = () => NOW) {
+  const fixture = storeHost(hostOptions)
+  const fetch = vi.fn<FetchFunction>(answering(200, '{"code":"ok"}'))
+  const dio = new DioUtil({ baseUrl: 'http://backend.test/api/', host: fixture.host, fetch, clock })
+  const sent = () => {
+    const [url, init] = fetch.mock.calls[0]
+    return { url, init, headers: init.headers as Record<string, string>, body: init.body as string }
+  }
+  return { dio, sent, calls: fixture.calls }
+}
+
+const latin1Hex = (text: string) => Buffer.from(text, 'latin1').toString('hex').toUpperCase()
+
+describe('request step: token, content type and X-Sign', () => {
+  test.each<[string, StoreHostOptions, string]>([
+    ['a stored token', { entries: userEntries(TOKEN, PIN) }, TOKEN],
+    ['an empty stored token: the fallback', { entries: { 'host.accessToken': '' } }, 'dev-fallback-token-0000'],
+    ['no stored token: the fallback', { entries: {} }, 'dev-fallback-token-0000'],
+    ['a token that is not a text: the fallback', { entries: { 'host.accessToken': 42n } }, 'dev-fallback-token-0000'],
+    ['a store that cannot be read: the fallback', { storeError: 'store locked' }, 'dev-fallback-token-0000'],
+    ['no host at all: the fallback', { platform: 'none' }, 'dev-fallback-token-0000'],
+  ])('%s', async (_name, hostOptions, token) => {
+    const { dio, sent } = setUp(hostOptions)
+    await dio.request(MODULE_PATH, { nextPageToken: 1n })
+    expect(sent().headers).toEqual({
+      'X-Access-Token': token,
+      'Content-Type': 'application/json',
+      'X-Sign': AppSign.getSign('{"nextPageToken":1}', NOW),
+    })
+  })
+
+  test('the body on the wire is the very text that X-Sign and itrus-hash were computed over', async () => {
+    const { dio, sent } = setUp({ entries: userEntries(TOKEN, PIN), sign: () => 'MIIsig==' })
+    const record = { toJson: (): JsonObject => ({ taskId: '7', ratio: 2.0, companyId: 1595987612345678901n, note: '张' }) }
+    await dio.request(LISTED_PATH, record)
+    const { url, init, headers, body } = sent()
+    expect(body).toBe('{"taskId":"7","ratio":2.0,"companyId":1595987612345678901,"note":"张"}')
+    expect(headers['X-Sign'].split('/')).toEqual([AppSign.toSign(body, String(NOW)), String(NOW), settings.signSuffix])
+    // 张 (U+5F20) contributes only its low byte, 0x20
+    expect(headers['itrus-hash']).toBe(latin1Hex(body.replace('张', ' ')))
+    expect([url, init.method, init.credentials, init.signal instanceof AbortSignal]).toEqual([
+      `http://backend.test/api/${LISTED_PATH}`,
+      'POST',
+      'omit',
+      true,
+    ])
+  })
+
+  test('when X-Sign cannot be computed, the loading overlay is dismissed and the request goes without it', async () => {
+    const { dio, sent } = setUp({ entries: userEntries(TOKEN, PIN) }, () => Number.NaN)
+    loadingOverlay.visible = true
+    await dio.request(MODULE_PATH, {})
+    expect(loadingOverlay.visible).toBe(false)
+    expect(Object.keys(sent().headers)).toEqual(['X-Access-Token', 'Content-Type'])
+  })
+})
+
+describe('request step: the host signature of listed paths', () => {
+  const body = '{"taskId":"7"}'
+  const hash = latin1Hex(body)
+  const signing = (_hash: string, pin: JsonValue) => `MIIsig-for-${String(pin)}`
+
+  test.each<[string, StoreHostOptions, string, JsonValue[]]>([
+    ['android with a PIN', { entries: userEntries(TOKEN, PIN), sign: signing }, `MIIsig-for-${PIN}`, [PIN]],
+    ['iOS without a PIN: null', { platform: 'ios', entries: {}, sign: signing }, 'MIIsig-for-null', [null]],
+    ['a failed signing: empty', { entries: userEntries(TOKEN, PIN), sign: () => new Error('证书不可用') }, '', [PIN]],
+    ['an answer that is not a text: empty', { entries: userEntries(TOKEN, PIN), sign: () => 12n }, '', [PIN]],
+    ['no host: empty, nothing asked', { platform: 'none', sign: signing }, '', []],
+  ])('%s', async (_name, hostOptions, sign, pinsAsked) => {
+    const { dio, sent, calls } = setUp(hostOptions)
+    await dio.request(LISTED_PATH, { taskId: '7' })
+    expect(sent().headers).toMatchObject({ 'itrus-hash': hash, 'itrus-sign': sign })
+    const signCalls = calls.filter((call) => call.method === 'genP7Sign')
+    expect(signCalls.map((call) => call.params)).toEqual(pinsAsked.map((pinPwd) => ({ hashValue: hash, pinPwd })))
+  })
+
+  test('a failed signing writes the error to the debug console', async () => {
+    const { dio } = setUp({ entries: userEntries(TOKEN, PIN), sign: () => new Error('证书不可用') })
+    await dio.request(LISTED_PATH, { taskId: '7' })
+    expect(lines).toContain('HostCallError: genP7Sign: 证书不可用')
+  })
+
+  test.each(['app/task/finish-task', 'app/task/finish-task2', ' app/task/finish-task1', 'app/task/finish-task1/'])(
+    '%j differs from every listed path and carries no itrus header',
+    async (path) => {
+      const { dio, sent, calls } = setUp({ entries: userEntries(TOKEN, PIN), sign: signing })
+      await dio.request(path, { taskId: '7' })
+      expect(Object.keys(sent().headers)).toEqual(['X-Access-Token', 'Content-Type', 'X-Sign'])
+      expect(calls.map((call) => call.method)).toEqual(['store.getAll'])
+    },
+  )
+})

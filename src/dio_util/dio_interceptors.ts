@@ -1,0 +1,91 @@
+import { Constants } from '../constants'
+import { nativeHost, type NativeHost } from '../host/native_host'
+import { isJsonObject, type JsonValue } from '../json'
+import { settings } from '../settings'
+import { AppUtil } from '../util/app_util'
+import { logger } from '../util/logger'
+import { TimeUtil } from '../util/time_util'
+import { AppSign } from './app_sign'
+import type { DioError, DioErrorKind } from './dio_error'
+import { hostSignatureHeaders } from './host_signature'
+import type { DioResponse, RequestOptions } from './request_types'
+import { readSignInValues } from './sign_in_values'
+
+export interface DioInterceptorsOptions {
+  /** The NativeHost that holds the store and signs; the page's one by default. */
+  host?: NativeHost | (() => NativeHost)
+  /** Milliseconds since the epoch, for the `X-Sign` timestamp. */
+  clock?: () => number
+}
+
+/** Codes that the response step passes on without a notice. */
+const QUIET_CODES: readonly string[] = ['ok', 'OK', '10008']
+const USER_MISSING = '用户不存在'
+const TIMEOUT_TOASTS: Partial<Record<DioErrorKind, string>> = {
+  connectTimeout: '连接服务器超时',
+  sendTimeout: '发送超时',
+  receiveTimeout: '响应超时',
+}
+
+/**
+ * The one filter of the HTTP client, in three steps. Each step hands its input on by returning it:
+ * - request step: adds headers, never changes the body;
+ * - response step: tells the user about a failed answer, then hands the answer on unchanged;
+ * - error step: tells the user about a time-out, then hands the error on unchanged.
+ */
+export class DioInterceptors {
+  private readonly host: () => NativeHost
+  private readonly clock: () => number
+
+  constructor(options: DioInterceptorsOptions = {}) {
+    const host = options.host ?? nativeHost
+    this.host = typeof host === 'function' ? host : () => host
+    this.clock = options.clock ?? TimeUtil.currentIimeMills
+  }
+
+  /** Sets `X-Access-Token`, `Content-Type`, the two `itrus` headers on listed paths, and `X-Sign`. */
+  async onRequest(options: RequestOptions): Promise<RequestOptions> {
+    const values = await readSignInValues(this.host)
+    options.headers['X-Access-Token'] = values.token || settings.fallbackAccessToken
+    options.headers['Content-Type'] = 'application/json'
+    if (Constants.signWhiteList.includes(options.path)) {
+      Object.assign(options.headers, await hostSignatureHeaders(options.body, values, this.host))
+    }
+    try {
+      options.headers['X-Sign'] = AppSign.getSign(options.body, this.clock())
+    } catch {
+      AppUtil.dismissLoading()
+    }
+    return options
+  }
+
+  /**
+   * Status other than 200: toast "网络请求失败". Status 200 and a failed envelope: dismiss the
+   * loading overlay and toast its `message` (or its `code`), except "用户不存在" and the quiet codes.
+   * A body that is no object, or whose `code` is no text, gets no notice here: the caller's
+   * own envelope check fails on it.
+   */
+  onResponse(response: DioResponse): DioResponse {
+    if (response.status !== 200) AppUtil.showToast('网络请求失败')
+    else noticeFailedEnvelope(response.data)
+    return response
+  }
+
+  /** Toasts a time-out, dismisses the loading overlay, hands the error on with an "err==" line. */
+  onError(error: DioError): DioError {
+    const toast = TIMEOUT_TOASTS[error.kind]
+    if (toast) AppUtil.showToast(toast)
+    AppUtil.dismissLoading()
+    // Written as the error is handed on, before the client's own handling runs.
+    logger.debug(`err==${String(error)}`)
+    return error
+  }
+}
+
+function noticeFailedEnvelope(data: JsonValue): void {
+  if (!isJsonObject(data) || typeof data.code !== 'string') return
+  if (QUIET_CODES.includes(data.code)) return
+  AppUtil.dismissLoading()
+  if (data.message === USER_MISSING) return
+  AppUtil.showToast(typeof data.message === 'string' ? data.message : data.code)
+}

@@ -1,0 +1,130 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { parseJson } from '../json'
+import { setLogSink } from '../util/logger'
+import { isDioError, type DioErrorKind } from './dio_error'
+import { DioUtil } from './dio_util'
+import type { FetchFunction } from './fetch_adapter'
+import { runGuarded } from './run_guarded'
+import { answering, hangingBody, hangingHeaders, recordNotices, storeHost } from './test_fixtures'
+
+const PATH = 'app/emergency/plan/page'
+const BASE_URL = 'http://backend.test/api/'
+
+function client(fetch: FetchFunction) {
+  return new DioUtil({ baseUrl: BASE_URL, host: storeHost({ entries: {} }).host, fetch })
+}
+
+// Debug lines stay off the test output; `recordNotices` captures them where a test looks at them.
+beforeEach(() => setLogSink(() => {}))
+
+/** The toasts and dismissals among the recorded events. */
+const noticesOf = (events: string[]) => events.filter((event) => !event.startsWith('debug '))
+
+describe('response step: notices of an answer, which always reaches the caller', () => {
+  test.each<[string, number, string, string[]]>([
+    ['code "ok"', 200, '{"code":"ok","message":"","data":[1]}', []],
+    ['code "OK"', 200, '{"code":"OK","data":null}', []],
+    ['code "10008": overlay left to the caller', 200, '{"code":"10008","message":"会话已过期"}', []],
+    ['another code with a message', 200, '{"code":"500","message":"企业不存在"}', ['dismiss', 'toast 企业不存在']],
+    ['another code without a message: the code', 200, '{"code":"500"}', ['dismiss', 'toast 500']],
+    ['another code, message no text: the code', 200, '{"code":"E1","message":7}', ['dismiss', 'toast E1']],
+    ['letter case matters', 200, '{"code":"Ok","message":"x"}', ['dismiss', 'toast x']],
+    ['"用户不存在": dismissed, no toast', 200, '{"code":"500","message":"用户不存在"}', ['dismiss']],
+    ['status 201', 201, '{"code":"ok"}', ['toast 网络请求失败']],
+    ['status 203 and a failed envelope', 203, '{"code":"500","message":"企业不存在"}', ['toast 网络请求失败']],
+    ['a body that is no object', 200, '[{"code":"500"}]', []],
+    ['a code that is no text', 200, '{"code":500,"message":"x"}', []],
+  ])('%s', async (_name, status, body, notices) => {
+    const events = recordNotices()
+    await expect(client(answering(status, body)).request(PATH, {})).resolves.toEqual(parseJson(body))
+    expect(noticesOf(events)).toEqual(notices)
+  })
+
+  test('a body that is not JSON reaches the caller as its text, without a notice', async () => {
+    const events = recordNotices()
+    await expect(client(answering(200, '<html>gateway</html>')).request2(PATH, {})).resolves.toBe('<html>gateway</html>')
+    expect(noticesOf(events)).toEqual([])
+  })
+
+  test('integers are decoded as bigint, floats as number, exactly', async () => {
+    const body = '{"code":"ok","data":{"id":1595987612345678901,"total":3,"rate":2.0}}'
+    const result = await client(answering(200, body)).request(PATH, {})
+    expect(result).toEqual({ code: 'ok', data: { id: 1595987612345678901n, total: 3n, rate: 2 } })
+  })
+
+  test('the path and then the base URL are written to the debug console', async () => {
+    const events = recordNotices()
+    await client(answering(200, '{"code":"ok"}')).request(PATH, {})
+    expect(events).toEqual([`debug ${PATH}`, `debug ${BASE_URL}`])
+  })
+})
+
+describe('transport errors: error step, then the client', () => {
+  afterEach(() => vi.useRealTimers())
+
+  const refused: FetchFunction = async () => Promise.reject(new TypeError('Failed to fetch'))
+  const cases: [string, FetchFunction, DioErrorKind, string[]][] = [
+    ['connect time-out', hangingHeaders, 'connectTimeout', ['toast 连接服务器超时']],
+    ['receive time-out', hangingBody(), 'receiveTimeout', ['toast 响应超时']],
+    ['status 404', answering(404, '{"code":"404","message":"not found"}'), 'badStatus', []],
+    ['refused connection', refused, 'connectionError', []],
+  ]
+
+  /** Runs one request with fake timers, past both 60 s time-outs. */
+  async function run<T>(call: () => Promise<T>): Promise<PromiseSettledResult<T>> {
+    vi.useFakeTimers()
+    const settled = Promise.allSettled([call()])
+    await vi.advanceTimersByTimeAsync(120_000)
+    return (await settled)[0]
+  }
+
+  test.each(cases)('%s: request toasts "网络连接失败" after the error step and raises', async (_name, fetch, kind, first) => {
+    const events = recordNotices()
+    const outcome = await run(() => client(fetch).request(PATH, {}))
+    const error = outcome.status === 'rejected' ? outcome.reason : undefined
+    expect(isDioError(error, kind)).toBe(true)
+    expect(String(error)).toContain(`POST ${PATH}: `)
+    const afterPathAndBaseUrl = events.slice(2)
+    expect(afterPathAndBaseUrl).toEqual([
+      ...first,
+      'dismiss',
+      `debug err==${String(error)}`,
+      'dismiss',
+      `debug ${String(error)}`,
+      'toast 网络连接失败',
+    ])
+  })
+
+  test.each(cases)('%s: request2 completes with the failure envelope, no toast of its own', async (_name, fetch, _kind, first) => {
+    const events = recordNotices()
+    const outcome = await run(() => client(fetch).request2(PATH, {}))
+    const envelope = outcome.status === 'fulfilled' ? outcome.value : undefined
+    expect(envelope).toEqual({ code: 'error', message: expect.stringMatching(`^POST ${PATH}: `) })
+    expect(noticesOf(events)).toEqual([...first, 'dismiss', 'dismiss'])
+  })
+
+  test('the message of a 404 names method, path and status', async () => {
+    const result = await client(answering(404, 'Not Found')).request2(PATH, {})
+    expect(result).toEqual({ code: 'error', message: `POST ${PATH}: the answer has status 404` })
+  })
+
+  test('an error that is not from the transport passes unchanged, without notices', async () => {
+    const events = recordNotices()
+    const dio = client(answering(200, '{"code":"ok"}'))
+    await expect(dio.request(PATH, { rate: Number.NaN })).rejects.toThrow(TypeError)
+    await expect(dio.request2(PATH, { rate: Number.NaN })).rejects.toThrow(TypeError)
+    expect(noticesOf(events)).toEqual([])
+  })
+})
+
+describe('runGuarded', () => {
+  test('a transport error ends the operation quietly', async () => {
+    recordNotices()
+    const dio = client(answering(500, '{}'))
+    await expect(runGuarded(() => dio.request(PATH, {}))).resolves.toBeUndefined()
+  })
+
+  test('any other error passes on', async () => {
+    await expect(runGuarded(async () => Promise.reject(new RangeError('bug')))).rejects.toThrow(RangeError)
+  })
+})

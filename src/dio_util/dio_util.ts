@@ -1,0 +1,108 @@
+import { stringifyJson, type JsonObject, type JsonValue } from '../json'
+import { settings } from '../settings'
+import { AppUtil } from '../util/app_util'
+import { logger } from '../util/logger'
+import { isDioError } from './dio_error'
+import { DioInterceptors, type DioInterceptorsOptions } from './dio_interceptors'
+import { DioMethod, dioMethodValues } from './dio_method'
+import { FetchAdapter, type FetchAdapterOptions } from './fetch_adapter'
+import type { RequestData, RequestOptions } from './request_types'
+
+export interface DioUtilOptions extends FetchAdapterOptions, DioInterceptorsOptions {
+  /** The API base URL, ending in "/api/"; the deployment setting by default. */
+  baseUrl?: string
+}
+
+/**
+ * The module's HTTP client to its backend: POST of a JSON body to base URL + path, through the
+ * one filter `DioInterceptors`. Settings never change after creation.
+ */
+export class DioUtil {
+  private static shared: DioUtil | undefined
+
+  /** The one client of the module, created on first use. */
+  static instance(): DioUtil {
+    return (DioUtil.shared ??= new DioUtil())
+  }
+
+  /** Replaces the shared client (tests, or a client set up by hand); returns the previous one. */
+  static setInstance(client: DioUtil | undefined): DioUtil | undefined {
+    const previous = DioUtil.shared
+    DioUtil.shared = client
+    return previous
+  }
+
+  readonly baseUrl: string
+  /** The one cancel token handed to every request; nothing in the module cancels it. */
+  readonly cancelToken = new AbortController()
+  private readonly interceptors: DioInterceptors
+  private readonly adapter: FetchAdapter
+
+  constructor(options: DioUtilOptions = {}) {
+    this.baseUrl = options.baseUrl ?? settings.apiBaseUrl
+    this.interceptors = new DioInterceptors(options)
+    this.adapter = new FetchAdapter(options)
+  }
+
+  /**
+   * Posts the data and completes with the decoded answer (normally the envelope; test it with
+   * `API.isSuccess`). On a transport error it dismisses the loading overlay, toasts "网络连接失败"
+   * and raises that `DioError`: end the caller's operation in `runGuarded` (or a catch) so
+   * nothing escapes to the page. Any other error passes unchanged.
+   */
+  async request(path: string, data: RequestData): Promise<JsonValue> {
+    try {
+      return await this.send(path, data)
+    } catch (error) {
+      if (isDioError(error)) {
+        AppUtil.dismissLoading()
+        logger.debug(String(error))
+        AppUtil.showToast('网络连接失败')
+      }
+      throw error
+    }
+  }
+
+  /**
+   * Posts the data and completes with the decoded answer, or on a transport error with
+   * {"code": "error", "message": <the error's message>} after dismissing the loading overlay
+   * (no toast of its own). Any other error passes unchanged.
+   */
+  async request2(path: string, data: RequestData): Promise<JsonValue> {
+    try {
+      return await this.send(path, data)
+    } catch (error) {
+      if (!isDioError(error)) throw error
+      AppUtil.dismissLoading()
+      logger.debug(String(error))
+      return { code: 'error', message: error.message }
+    }
+  }
+
+  /** The pipeline: encode, request step, send, then the response step or the error step. */
+  private async send(path: string, data: RequestData): Promise<JsonValue> {
+    const method = dioMethodValues[DioMethod.post].toUpperCase()
+    logger.debug(path)
+    logger.debug(this.baseUrl)
+    const options = await this.interceptors.onRequest(this.requestOptions(method, path, data))
+    const response = await this.adapter.send(options).catch((error: unknown) => {
+      throw isDioError(error) ? this.interceptors.onError(error) : error
+    })
+    return this.interceptors.onResponse(response).data
+  }
+
+  private requestOptions(method: string, path: string, data: RequestData): RequestOptions {
+    return {
+      method,
+      path,
+      baseUrl: this.baseUrl,
+      body: stringifyJson(toJsonObject(data)),
+      headers: {},
+      cancelSignal: this.cancelToken.signal,
+    }
+  }
+}
+
+function toJsonObject(data: RequestData): JsonObject {
+  return typeof data.toJson === 'function' ? data.toJson() : (data as JsonObject)
+}

@@ -1,0 +1,64 @@
+import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest'
+import { AppUtil } from '../util/app_util'
+import { setLogSink } from '../util/logger'
+import { useDevSettings } from './dev_settings_fixture'
+import { DioUtil } from './dio_util'
+import type { FetchFunction } from './fetch_adapter'
+import { maskSecrets } from './mask_secrets'
+import { answering, storeHost, userEntries } from './test_fixtures'
+
+// Values that no fixed text of the module contains, so any hit below is a leak.
+const TOKEN = 'tk-9f3Q7xZ2pL'
+const PIN = '482913'
+
+let restoreSettings: () => void
+beforeAll(() => {
+  restoreSettings = useDevSettings()
+})
+afterAll(() => restoreSettings())
+
+/** Every piece of 4 characters of the value; a longer leaked piece contains one of them. */
+const piecesOf = (value: string) => Array.from({ length: value.length - 3 }, (_, start) => value.slice(start, start + 4))
+
+describe('the PIN and the access token never reach the debug console', () => {
+  test('over a full cycle: signed request, failed signing, transport errors', async () => {
+    const lines: string[] = []
+    const toasts: string[] = []
+    const restoreSink = setLogSink((line) => lines.push(line))
+    vi.spyOn(AppUtil, 'showToast').mockImplementation((message) => void toasts.push(message))
+    const signingFails = { value: false }
+    const { host } = storeHost({
+      entries: userEntries(TOKEN, PIN),
+      sign: (hash, pin) => (signingFails.value ? new Error(`PIN ${String(pin)} rejected for ${TOKEN}`) : `MIIsig${hash}`),
+    })
+    // fetch's own error quotes the header value, as node's does for an invalid header
+    const failing: FetchFunction = async (_url, init) =>
+      Promise.reject(new TypeError(`Headers.append: "${(init.headers as Record<string, string>)['X-Access-Token']}" is invalid`))
+    const client = (fetch: FetchFunction) => new DioUtil({ baseUrl: 'http://backend.test/api/', host, fetch })
+    try {
+      await client(answering(200, '{"code":"500","message":"任务已完成"}')).request('app/task/finish-task1', { taskId: '7' })
+      signingFails.value = true
+      await client(answering(200, '{"code":"ok"}')).request('app/task/finish-task1', { taskId: '7', pin: 'none' })
+      await client(answering(404, `{"token":"${TOKEN}"}`)).request2('app/emergency/plan/page', { nextPageToken: 1n })
+      await client(failing).request('app/emergency/material/get', { id: '3' }).catch(() => undefined)
+    } finally {
+      restoreSink()
+    }
+    expect(lines).toEqual(expect.arrayContaining([expect.stringMatching(/^err==BadStatusError/), expect.stringMatching(/^err==ConnectionError/)]))
+    expect(lines).toContainEqual(expect.stringMatching(/^HostCallError: genP7Sign: PIN \*\*\* rejected for \*\*\*/))
+    for (const piece of [...piecesOf(TOKEN), ...piecesOf(PIN)]) {
+      expect([...lines, ...toasts].filter((text) => text.includes(piece))).toEqual([])
+    }
+  })
+})
+
+describe('maskSecrets', () => {
+  test.each([
+    ['the whole value is masked', `token ${TOKEN}.`, 'token ***.'],
+    ['a piece of 4 or more is masked', 'pin 4829 and f3Q7xZ', 'pin *** and ***'],
+    ['a piece of 3 stays, one of exactly 4 goes', 'pin 482 and tk-9', 'pin 482 and ***'],
+    ['a text without secrets is unchanged', '证书不可用', '证书不可用'],
+  ])('%s', (_name, text, masked) => {
+    expect(maskSecrets(text, [PIN, TOKEN, undefined, ''])).toBe(masked)
+  })
+})

@@ -1,0 +1,2 @@
+export { API } from './api'
+export type { ResultEnvelope, TransportFailureEnvelope } from './result_envelope'

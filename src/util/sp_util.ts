@@ -1,0 +1,37 @@
+import { nativeHost, STORE_PREFIX } from '../host/native_host'
+import type { JsonObject } from '../json'
+import { logger } from './logger'
+
+/** The text stored under `key` (given without the store prefix), or undefined when there is no text. */
+export function storedText(entries: JsonObject, key: string): string | undefined {
+  const value = entries[STORE_PREFIX + key]
+  return typeof value === 'string' ? value : undefined
+}
+
+/**
+ * Readers of the sign-in values that NativeHost keeps in the shared store. Each call reads the
+ * store afresh through the page's one NativeHost, so a value the host changed is seen. A missing
+ * value, a value that is not a text, or a store that cannot be read gives the empty text.
+ */
+export class SpUtil {
+  static getUserId(): Promise<string> {
+    return readText('userId')
+  }
+
+  static getUserName(): Promise<string> {
+    return readText('userName')
+  }
+
+  static getCompanyId(): Promise<string> {
+    return readText('companyId')
+  }
+}
+
+async function readText(key: string): Promise<string> {
+  try {
+    return storedText(await nativeHost().storeGetAll(), key) ?? ''
+  } catch (error) {
+    logger.debug(`SpUtil - the store could not be read: ${String(error)}`)
+    return ''
+  }
+}
