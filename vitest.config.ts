@@ -1,13 +1,15 @@
+import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 
 export default defineConfig({
   plugins: [vue()],
-  mode: 'development',
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'devhost/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
+    // The unit tests run with the development settings that the demo backend shares.
+    env: loadEnv('development', process.cwd(), 'VITE_'),
     restoreMocks: true,
     server: { deps: { inline: ['vant'] } },
   },
