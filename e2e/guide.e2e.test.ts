@@ -1,0 +1,163 @@
+import type { Frame } from 'playwright-core'
+import { afterEach, describe, expect } from 'vitest'
+import { parseExact, signBody } from '../server/test/demo_client'
+import { demoBackend, e2eEnvironment, test, type DevhostPage } from './support'
+
+const GUIDE_PATH = 'app/sop/tree-sop-guide'
+const COMPANY_ID = '1595987612345678901'
+const ROWS = '[data-testid="guide-row"], [data-testid="department-row"]'
+
+interface GuideNode {
+  departmentName?: string
+  sopGuideTotal?: bigint
+  sopGuideList?: { title?: string; guidePath?: string }[]
+  child?: GuideNode[]
+}
+
+/** The department tree the demo backend gives the first demo user, asked for directly. */
+async function backendTree(): Promise<GuideNode[]> {
+  const body = JSON.stringify({ companyId: COMPANY_ID })
+  const response = await fetch(e2eEnvironment().apiBaseUrl + GUIDE_PATH, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-access-token': 'demo-token-zhangwei', 'x-sign': signBody(body) },
+    body,
+  })
+  const answer = parseExact(await response.text()) as { code: string; data: GuideNode[] }
+  if (answer.code !== 'ok') throw new Error(`the demo backend refused the guide tree: ${answer.code}`)
+  return answer.data
+}
+
+async function openGuidePage(devhost: DevhostPage): Promise<Frame> {
+  const frame = await devhost.openRoute('operationGuidePage')
+  await frame.getByText('安全生产作业指南').waitFor()
+  return frame
+}
+
+async function shownRows(frame: Frame): Promise<string[]> {
+  await frame.locator(ROWS).first().waitFor()
+  return (await frame.locator(ROWS).allTextContents()).map((text) => text.trim())
+}
+
+const bodiesSent = async () => (await demoBackend.requests(GUIDE_PATH)).map((request) => request.body)
+
+/** Runs in every frame from its start: notes the text of each toast as it starts to show. */
+function recordToasts(): void {
+  const page = window as unknown as { shownToasts: string[] }
+  page.shownToasts = []
+  const entering = new WeakMap<Element, boolean>()
+  const check = (toast: Element) => {
+    const isEntering = toast.classList.contains('van-fade-enter-from')
+    if (isEntering && !entering.get(toast)) page.shownToasts.push(toast.querySelector('.van-toast__text')?.textContent ?? '')
+    entering.set(toast, isEntering)
+  }
+  new MutationObserver((mutations) => {
+    for (const mutation of mutations) {
+      const nodes = mutation.type === 'attributes' ? [mutation.target] : [...mutation.addedNodes]
+      for (const node of nodes) {
+        if (!(node instanceof Element)) continue
+        for (const toast of [node, ...node.querySelectorAll('.van-toast')]) if (toast.matches('.van-toast')) check(toast)
+      }
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
+}
+
+const shownToasts = (frame: Frame) => frame.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts)
+
+describe('operation guide home ("operationGuidePage")', () => {
+  afterEach(() => demoBackend.clearFaults())
+
+  test('shows the first root node: its documents, then its departments with their counts', async ({ devhost }) => {
+    const [root, ...otherRoots] = await backendTree()
+    await demoBackend.clearRequests()
+    const frame = await openGuidePage(devhost)
+
+    const expected = [
+      ...(root!.sopGuideList ?? []).map((guide) => guide.title),
+      ...(root!.child ?? []).map((department) => `${department.departmentName}（${department.sopGuideTotal ?? 0n}）`),
+    ]
+    expect(await shownRows(frame)).toEqual(expected)
+    const withoutTotal = root!.child?.find((department) => department.sopGuideTotal === undefined)
+    expect(withoutTotal, 'the demo data has a department without sopGuideTotal').toBeDefined()
+    expect(expected).toContain(`${withoutTotal!.departmentName}（0）`)
+
+    const pageText = (await frame.locator('main').textContent()) ?? ''
+    const neverShown = [...otherRoots, ...(root!.child ?? [])].flatMap((node) => [
+      ...(node.sopGuideList ?? []).map((guide) => guide.title!),
+      ...(node.child ?? []).map((child) => child.departmentName!),
+    ])
+    expect(otherRoots.length).toBeGreaterThan(0)
+    expect(neverShown.filter((text) => pageText.includes(text))).toEqual([])
+    expect(await bodiesSent()).toEqual([`{"companyId":"${COMPANY_ID}"}`])
+    expect(devhost.errors).toEqual([])
+    await devhost.screenshot('operation-guide-home')
+  })
+
+  test('a tap on a document opens the viewer in a new container with its guidePath and title', async ({ devhost }) => {
+    const [root] = await backendTree()
+    const document = root!.sopGuideList![0]!
+    const frame = await openGuidePage(devhost)
+    const guideId = await devhost.topContainerId()
+
+    await frame.getByTestId('guide-row').first().click()
+    const call = await devhost.waitForLog({ kind: 'call', name: 'page.open', container: guideId })
+    expect(JSON.parse(call.text)).toEqual({ name: 'ShowDocumentActivity', arguments: { url: document.guidePath, fileName: document.title }, withContainer: true })
+    await devhost.topScreen().getByTestId('document-viewer').waitFor()
+    expect(await devhost.topScreen().getByTestId('native-title').textContent()).toBe(document.title)
+    await devhost.screenshot('operation-guide-viewer')
+
+    await devhost.pressBack()
+    await devhost.waitForLog({ kind: 'answer', name: 'page.open', container: guideId })
+    expect(await devhost.topContainerId()).toBe(guideId)
+
+    // A department has no deeper level: a tap opens nothing.
+    await frame.getByTestId('department-row').first().click()
+    await devhost.page.waitForTimeout(500)
+    expect((await devhost.log()).filter((entry) => entry.kind === 'call' && entry.name === 'page.open')).toHaveLength(1)
+    expect(devhost.errors).toEqual([])
+  })
+
+  test('a company without guide data shows the placeholder 暂无数据', async ({ devhost }) => {
+    await devhost.useDemoUser(2)
+    const frame = await openGuidePage(devhost)
+
+    await frame.getByTestId('empty-page').getByText('暂无数据').waitFor()
+    expect(await frame.locator(ROWS).count()).toBe(0)
+    await devhost.screenshot('operation-guide-empty')
+  })
+
+  test('with no company id in the store the body is {"companyId": null}', async ({ devhost }) => {
+    await devhost.clearCompanyId()
+    await demoBackend.clearRequests()
+    const frame = await openGuidePage(devhost)
+
+    expect((await shownRows(frame)).length).toBeGreaterThan(0)
+    expect(await bodiesSent()).toEqual(['{"companyId":null}'])
+  })
+
+  test('a transport failure (status 500) leaves the empty list and shows "网络连接失败" once', async ({ devhost }) => {
+    await demoBackend.addFault({ path: GUIDE_PATH, kind: 'status', status: 500 })
+    await devhost.context.addInitScript(recordToasts)
+    const frame = await openGuidePage(devhost)
+
+    await expect.poll(() => shownToasts(frame)).toEqual(['网络连接失败'])
+    await devhost.screenshot('operation-guide-failure-status')
+    // A second toast would follow the first one's 2 s.
+    await devhost.page.waitForTimeout(3000)
+    expect(await shownToasts(frame)).toEqual(['网络连接失败'])
+    expect(await frame.getByTestId('guide-list').count(), 'the list, empty').toBe(1)
+    expect(await frame.locator(ROWS).count()).toBe(0)
+    expect(await frame.getByTestId('empty-page').count()).toBe(0)
+  })
+
+  test('an answer that is not JSON ends the load: the list stays empty, no placeholder', async ({ devhost }) => {
+    await demoBackend.clearRequests()
+    await demoBackend.addFault({ path: GUIDE_PATH, kind: 'not-json' })
+    const frame = await openGuidePage(devhost)
+
+    await expect.poll(async () => (await bodiesSent()).length).toBe(1)
+    await devhost.page.waitForTimeout(500)
+    expect(await frame.getByTestId('guide-list').count(), 'the list, empty').toBe(1)
+    expect(await frame.locator(ROWS).count()).toBe(0)
+    expect(await frame.getByTestId('empty-page').count()).toBe(0)
+  })
+})

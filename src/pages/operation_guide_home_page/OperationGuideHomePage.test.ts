@@ -1,0 +1,141 @@
+import { describe, expect, test } from 'vitest'
+import type { JsonObject, JsonValue } from '../../json'
+import { MyRouter } from '../../router'
+import { loadingOverlay } from '../../util/loading_state'
+import OperationGuideHomePage from './OperationGuideHomePage.vue'
+import { BASE_URL, mountGuidePage, settle, treeAnswer } from './test_page_fixture'
+
+const guide = (title: string, guidePath?: string): JsonObject => ({ id: '1', title, ...(guidePath ? { guidePath } : {}) })
+
+/** Two roots; the first has 2 documents and 3 departments, one of them with documents and sub-departments of its own. */
+const TWO_ROOTS: JsonValue = [
+  {
+    departmentId: 1595987612345678901n,
+    departmentName: '临江华信化工有限公司',
+    sopGuideTotal: 9n,
+    sopGuideList: [guide('动火作业安全管理规定', 'http://files.test/sop-1.pdf'), guide('受限空间作业安全操作规程', 'http://files.test/sop-2.txt')],
+    child: [
+      { departmentId: 11n, departmentName: '安全部', sopGuideTotal: 4n, sopGuideList: [guide('部门自己的文件')], child: [{ departmentName: '二级科室' }] },
+      { departmentId: 12n, departmentName: '质检中心' },
+      { departmentId: 13n, departmentName: '生产部', sopGuideTotal: 5n },
+    ],
+  },
+  { departmentId: 9n, departmentName: '外协承包商', sopGuideTotal: 1n, sopGuideList: [guide('承包商入厂安全须知')], child: [{ departmentName: '承包商甲' }] },
+]
+
+const rowTexts = (wrapper: ReturnType<typeof mountGuidePage>['wrapper']) =>
+  wrapper.findAll('[data-testid="guide-row"], [data-testid="department-row"]').map((row) => `${row.attributes('data-testid')} ${row.text()}`)
+
+describe('OperationGuideHomePage: rows', () => {
+  test('shows an empty list until the answer, then the first root: documents first, then departments with their counts', async () => {
+    const page = mountGuidePage({ answer: treeAnswer(TWO_ROOTS), holdAnswer: true })
+    await settle()
+    expect(page.wrapper.find('h1').text()).toBe('安全生产作业指南')
+    expect(rowTexts(page.wrapper)).toEqual([])
+    expect(page.wrapper.find('[data-testid="empty-page"]').exists()).toBe(false)
+    expect(loadingOverlay.visible).toBe(false)
+
+    page.release()
+    await settle()
+    expect(rowTexts(page.wrapper)).toEqual([
+      'guide-row 动火作业安全管理规定',
+      'guide-row 受限空间作业安全操作规程',
+      'department-row 安全部（4）',
+      'department-row 质检中心（0）',
+      'department-row 生产部（5）',
+    ])
+    // One icon for every document type, whatever the file's extension.
+    const icons = page.wrapper.findAll('[data-testid="guide-row"] img').map((image) => image.attributes('src'))
+    expect(icons).toEqual(['assets/img/ic_excel_and_card_2.png', 'assets/img/ic_excel_and_card_2.png'])
+    expect(page.wrapper.find('[data-testid="department-row"] img').attributes('src')).toBe('assets/img/ic_btn_arrow_right_gray.png')
+  })
+
+  test.each<[string, JsonValue]>([
+    ['an answer without data', null],
+    ['an empty data list', []],
+    ['a root with neither documents nor departments', [{ departmentName: '空公司', sopGuideList: [], child: [] }]],
+  ])('%s ends in the placeholder 暂无数据', async (_case, data) => {
+    const page = mountGuidePage({ answer: treeAnswer(data) })
+    await settle()
+    expect(page.wrapper.find('[data-testid="empty-page"]').text()).toBe('暂无数据')
+    expect(rowTexts(page.wrapper)).toEqual([])
+  })
+
+  test('a failed code is not tested: after the filter’s notice, an answer without data ends in the placeholder', async () => {
+    const page = mountGuidePage({ answer: '{"code":"500","message":"企业不存在","data":null}' })
+    await settle()
+    expect(page.toasts).toEqual(['企业不存在'])
+    expect(page.wrapper.find('[data-testid="empty-page"]').text()).toBe('暂无数据')
+  })
+
+  test('a transport failure (status 500) keeps the empty list and shows "网络连接失败" once', async () => {
+    const page = mountGuidePage({ answer: { status: 500, body: '{"code":"500","message":"服务器错误"}' } })
+    await settle()
+    expect(page.toasts).toEqual(['网络连接失败'])
+    expect(page.wrapper.find('[data-testid="guide-list"]').exists()).toBe(true)
+    expect(rowTexts(page.wrapper)).toEqual([])
+  })
+
+  test.each([
+    ['an answer that is not JSON', '<html>gateway</html>'],
+    ['a JSON answer that is no object', '[{"code":"ok"}]'],
+  ])('%s ends the load quietly: empty list, no placeholder, no result line', async (_case, body) => {
+    const page = mountGuidePage({ answer: { status: 200, body } })
+    await settle()
+    expect(page.toasts).toEqual([])
+    expect(page.wrapper.find('[data-testid="guide-list"]').exists()).toBe(true)
+    expect(page.wrapper.find('[data-testid="empty-page"]').exists()).toBe(false)
+    expect(rowTexts(page.wrapper)).toEqual([])
+    expect(page.lines.filter((line) => line.startsWith('result ==='))).toEqual([])
+  })
+})
+
+describe('OperationGuideHomePage: request and debug lines', () => {
+  const STORE = { 'host.accessToken': 'tok-secret-1', 'host.Pin': '918273' }
+
+  test.each<[string, { store?: JsonObject; storeError?: string }, string, string]>([
+    ['no company id stored', { store: STORE }, '{"companyId":null}', 'companyId ===null'],
+    ['a 64-bit company id', { store: { ...STORE, 'host.companyId': '1595987612345678901' } }, '{"companyId":"1595987612345678901"}', 'companyId ===1595987612345678901'],
+    ['a store that cannot be read', { storeError: 'store closed' }, '{"companyId":null}', 'companyId ===null'],
+  ])('%s: body %s', async (_case, host, body, companyLine) => {
+    const answer = treeAnswer([{ departmentId: 1595987612345678901n, departmentName: '公司', sopGuideTotal: 1n, sopGuideList: [guide('规程', 'http://files.test/a.pdf')] }])
+    const page = mountGuidePage({ ...host, answer })
+    await settle()
+    expect(page.requests).toEqual([{ url: `${BASE_URL}app/sop/tree-sop-guide`, body }])
+    const ownLines = page.lines.filter((line) => /^(result111 |companyId |result )===/.test(line))
+    expect(ownLines).toEqual(['result111 ===111', companyLine, `result ===${answer}`])
+    expect(page.lines.join('\n')).not.toMatch(/tok-secret-1|918273/)
+  })
+})
+
+describe('OperationGuideHomePage: taps', () => {
+  test.each<[string, JsonObject, JsonObject]>([
+    ['a document', guide('动火作业安全管理规定', 'http://files.test/sop-1.pdf'), { url: 'http://files.test/sop-1.pdf', fileName: '动火作业安全管理规定' }],
+    ['a document without guidePath', guide('无文件的规程'), { url: '', fileName: '无文件的规程' }],
+    ['a document without title or guidePath', {}, { url: '', fileName: '' }],
+  ])('%s opens the viewer in a new container', async (_case, document, args) => {
+    const page = mountGuidePage({ answer: treeAnswer([{ sopGuideList: [document] }]), viewerResult: { closedBy: 'back' } })
+    await settle()
+    await page.wrapper.find('[data-testid="guide-row"]').trigger('click')
+    await settle()
+    expect(page.hostCalls.filter((call) => call.method === 'page.open')).toEqual([
+      { method: 'page.open', params: { name: 'ShowDocumentActivity', arguments: args, withContainer: true } },
+    ])
+    expect(page.lines).toContain('retval:{"closedBy":"back"}')
+  })
+
+  test('a department row opens nothing', async () => {
+    const page = mountGuidePage({ answer: treeAnswer([{ child: [{ departmentName: '安全部', sopGuideTotal: 4n }] }]) })
+    await settle()
+    await page.wrapper.find('[data-testid="department-row"]').trigger('click')
+    await settle()
+    expect(page.hostCalls.map((call) => call.method)).not.toContain('page.open')
+  })
+})
+
+describe('route "operationGuidePage"', () => {
+  test.each<JsonObject | undefined>([undefined, {}, { data: 'anything' }])('arguments %j build the guide page', (args) => {
+    const route = MyRouter.routeFactory(args === undefined ? { name: 'operationGuidePage' } : { name: 'operationGuidePage', arguments: args })
+    expect(route?.buildPage()).toEqual({ component: OperationGuideHomePage })
+  })
+})
