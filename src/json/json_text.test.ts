@@ -1,5 +1,7 @@
 import { describe, expect, test } from 'vitest'
-import { parseJson, stringifyJson } from '.'
+import fc from 'fast-check'
+import { parseJson, stringifyJson, type JsonValue } from '.'
+import { losslessParseJson } from './json_text'
 
 describe('parseJson', () => {
   test.each([
@@ -41,5 +43,44 @@ describe('stringifyJson', () => {
   test('round-trips a 64-bit id and non-ASCII text unchanged, compactly', () => {
     const text = '{"id":1595987612345678901,"name":"应急物资","price":2.0,"list":[1,null,true]}'
     expect(stringifyJson(parseJson(text))).toBe(text)
+  })
+})
+
+describe('parseJson fast path', () => {
+  test.each([
+    ['a float beside integers', '{"a":1,"b":2.5,"c":-0.0,"d":1e21,"e":-3}'],
+    ['long integers and a 64-bit overflow', '[1595987612345678901,-9223372036854775808,9223372036854775808,123456789012345]'],
+    ['numbers inside strings stay text', '{"s":"1.5 and 12","t":"say \\"2.0\\"","u":"\\\\","v":3}'],
+    ['an escaped NUL takes the slow path', '{"s":"\\u0000f2.0","n":2.0}'],
+    ['integer-like keys', '{"2":1.0,"1":2}'],
+    ['empty containers and literals', '[[],{},true,false,null,"",0]'],
+  ])('%s reads as the lossless reader does', (_case, text) => {
+    expect(parseJson(text)).toStrictEqual(losslessParseJson(text))
+  })
+
+  test('bad JSON still throws a SyntaxError', () => {
+    expect(() => parseJson('{"a":1,}')).toThrow(SyntaxError)
+    expect(() => parseJson('{"a":"open')).toThrow(SyntaxError)
+  })
+
+  test('any JSON value reads back exactly', () => {
+    const value = fc.letrec((tie) => ({
+      json: fc.oneof(
+        { depthSize: 'small' },
+        fc.constant(null),
+        fc.boolean(),
+        fc.string({ unit: 'binary' }),
+        fc.bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n }),
+        fc.double({ noNaN: true, noDefaultInfinity: true }),
+        fc.array(tie('json')),
+        fc.dictionary(fc.string(), tie('json')),
+      ),
+    })).json
+    fc.assert(
+      fc.property(value, (json) => {
+        const text = stringifyJson(json as JsonValue)
+        expect(parseJson(text)).toStrictEqual(losslessParseJson(text))
+      }),
+    )
   })
 })

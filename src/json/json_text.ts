@@ -1,4 +1,5 @@
 import { parse, stringify, type NumberStringifier } from 'lossless-json'
+import { fastParseJson } from './fast_parse'
 import type { JsonValue } from './json_value'
 
 const INT64_MIN = -(2n ** 63n)
@@ -16,6 +17,11 @@ export function parseJsonNumber(text: string): bigint | number {
 
 /** Decodes a JSON text; throws a `SyntaxError` for text that is not JSON. */
 export function parseJson(text: string): JsonValue {
+  return fastParseJson(text, parseJsonNumber) ?? losslessParseJson(text)
+}
+
+/** The reference reader: lossless-json with the module's number rule. */
+export function losslessParseJson(text: string): JsonValue {
   return parse(text, null, parseJsonNumber) as JsonValue
 }
 
