@@ -1,0 +1,57 @@
+import type { HostJsonObject } from './json'
+
+/** The route names of the module; any other page name is a native page of the host. */
+export const MODULE_ROUTES: readonly string[] = [
+  'EmergencyPlanListPage',
+  'SuppliesListPage',
+  'operationGuidePage',
+  'SuppliesDetailPage',
+  'NoticeApplyPage',
+  'NoticeDetailPage',
+  '/',
+]
+
+export function isModuleRoute(name: string): boolean {
+  return MODULE_ROUTES.includes(name)
+}
+
+/** The native page that shows a document: arguments {"url", "fileName"}. */
+export const DOCUMENT_PAGE = 'ShowDocumentActivity'
+
+/**
+ * The address of a container: the module's page with the route in the hash,
+ * `#/<route name>?arguments=<URI-encoded JSON>&uniqueId=<container id>` ("/" is `#/`).
+ */
+export function containerUrl(moduleIndex: string, route: string, argumentsJson: string | null, containerId: string): string {
+  const path = route === '/' ? '' : encodeURIComponent(route)
+  const query = [
+    ...(argumentsJson === null ? [] : [`arguments=${encodeURIComponent(argumentsJson)}`]),
+    `uniqueId=${encodeURIComponent(containerId)}`,
+  ]
+  return `${moduleIndex}#/${path}?${query.join('&')}`
+}
+
+export type DocumentView = 'pdf' | 'image' | 'text' | 'none'
+
+const DOCUMENT_VIEWS: Record<string, DocumentView> = {
+  pdf: 'pdf',
+  png: 'image',
+  jpg: 'image',
+  jpeg: 'image',
+  gif: 'image',
+  webp: 'image',
+  svg: 'image',
+  txt: 'text',
+}
+
+/** How the viewer can show a document, by the extension of its file name, else of its URL path. */
+export function documentView(args: HostJsonObject): DocumentView {
+  const candidates = [args.fileName, args.url].filter((value): value is string => typeof value === 'string')
+  for (const candidate of candidates) {
+    const name = candidate.split(/[?#]/)[0] ?? ''
+    const dot = name.lastIndexOf('.')
+    const view = dot < 0 ? undefined : DOCUMENT_VIEWS[name.slice(dot + 1).toLowerCase()]
+    if (view) return view
+  }
+  return 'none'
+}

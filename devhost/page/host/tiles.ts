@@ -1,0 +1,31 @@
+import type { DemoTask } from './backend'
+import type { HostJsonObject } from './json'
+
+/** A tile of the native home screen: opens a container with a route and arguments. */
+export interface Tile {
+  readonly route: string
+  readonly label: string
+  readonly args: HostJsonObject
+}
+
+// Seeded by the demo backend (server/seed): the first supply of the chemical company.
+const SEEDED_SUPPLY = { id: '1596200000000003001', name: '正压式空气呼吸器' }
+// The seeded tasks of that company: 4001 to 4003 have a filed notice, 4004 to 4006 are open.
+const SEEDED_FINISHED_TASK = '1596300000000004001'
+const SEEDED_OPEN_TASK = '1596300000000004004'
+
+/** The tiles, with the notice pages opened on a filed and an open task of the current task list. */
+export function homeTiles(tasks: readonly DemoTask[]): Tile[] {
+  const finished = tasks.find((task) => task.finished)?.taskId ?? SEEDED_FINISHED_TASK
+  const open = tasks.find((task) => !task.finished)?.taskId ?? SEEDED_OPEN_TASK
+  return [
+    { route: '/', label: '模块主页', args: {} },
+    { route: 'operationGuidePage', label: '安全生产作业指南', args: {} },
+    { route: 'EmergencyPlanListPage', label: '应急预案', args: {} },
+    { route: 'SuppliesListPage', label: '应急物资', args: {} },
+    { route: 'SuppliesDetailPage', label: '应急物资详情', args: { ...SEEDED_SUPPLY } },
+    { route: 'NoticeDetailPage', label: '安全承诺公告', args: { taskId: finished } },
+    { route: 'NoticeApplyPage', label: '填写安全承诺公告', args: { taskId: open } },
+    { route: 'UnknownPage', label: '不存在的页面', args: {} },
+  ]
+}

@@ -1,0 +1,25 @@
+// Injected by the devhost as the first script of the module's page. It stands in for the object
+// that Android's WebViewCompat.addWebMessageListener puts into the module's origin: messages go to
+// the devhost window that holds this frame, answers and events come back from it alone.
+// The devhost serves itself and the module from one origin, so that origin is the devhost's.
+;(function (win) {
+  if (win.parent === win) return
+  var hostWindow = win.parent
+  var hostOrigin = win.location.origin
+  var query = win.location.hash.split('?')[1] || ''
+  var containerId = new URLSearchParams(query).get('uniqueId')
+
+  win.NativeHostAndroid = {
+    postMessage: function (message) {
+      hostWindow.postMessage({ channel: 'nativehost', containerId: containerId, message: String(message) }, hostOrigin)
+    },
+  }
+
+  win.addEventListener('message', function (event) {
+    if (event.source !== hostWindow || event.origin !== hostOrigin) return
+    var data = event.data
+    if (!data || data.channel !== 'nativehost' || typeof data.message !== 'string') return
+    var nativeModule = win.NativeModule
+    if (nativeModule && typeof nativeModule.receive === 'function') nativeModule.receive(data.message)
+  })
+})(window)

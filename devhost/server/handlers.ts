@@ -1,0 +1,56 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { readBody, send, sendJson } from './http_util'
+import { androidShimSource, injectFirstHeadScript } from './module_html'
+import type { BundledFile } from './page_bundle'
+import type { DevelopmentSigner } from './signer'
+import { contentTypeOf, readStaticFile } from './static_files'
+
+export interface DevhostContext {
+  readonly page: ReadonlyMap<string, BundledFile>
+  readonly moduleDir: string
+  readonly backendOrigin: string
+  readonly signer: DevelopmentSigner
+}
+
+const MODULE_PREFIX = '/module/'
+
+/** Answers one request of the devhost: its page, its small API, and the module under /module/. */
+export async function handleRequest(context: DevhostContext, request: IncomingMessage, response: ServerResponse) {
+  const { pathname } = new URL(request.url ?? '/', 'http://devhost')
+  const method = request.method ?? 'GET'
+  if (method === 'POST' && pathname === '/devhost/sign') return signRequest(context, request, response)
+  if (method !== 'GET' && method !== 'HEAD') return send(response, 405, 'text/plain; charset=utf-8', 'method not allowed')
+  if (pathname === '/devhost/config.json') return sendJson(response, 200, { backendOrigin: context.backendOrigin })
+  if (pathname === '/devhost/certificate.pem') {
+    return send(response, 200, 'application/x-pem-file', context.signer.certificatePem)
+  }
+  if (pathname === '/module') return redirect(response, MODULE_PREFIX)
+  if (pathname.startsWith(MODULE_PREFIX)) return serveModule(context, pathname.slice(MODULE_PREFIX.length), response)
+  const file = context.page.get(pathname === '/' ? '/index.html' : pathname)
+  if (!file) return send(response, 404, 'text/plain; charset=utf-8', 'not found')
+  send(response, 200, file.type, file.body)
+}
+
+async function serveModule(context: DevhostContext, relativePath: string, response: ServerResponse) {
+  const found = await readStaticFile(context.moduleDir, relativePath)
+  if (!found) return send(response, 404, 'text/plain; charset=utf-8', 'not found in the module build')
+  const type = contentTypeOf(found.file)
+  if (!found.file.endsWith('index.html')) return send(response, 200, type, found.body)
+  send(response, 200, type, injectFirstHeadScript(found.body.toString('utf8'), androidShimSource()))
+}
+
+async function signRequest(context: DevhostContext, request: IncomingMessage, response: ServerResponse) {
+  let hashValue: unknown
+  try {
+    hashValue = (JSON.parse(await readBody(request)) as { hashValue?: unknown }).hashValue
+  } catch {
+    return sendJson(response, 400, { error: 'the body must be a JSON object with hashValue' })
+  }
+  if (typeof hashValue !== 'string') return sendJson(response, 400, { error: 'hashValue must be a text' })
+  sendJson(response, 200, { signature: context.signer.sign(hashValue) })
+}
+
+function redirect(response: ServerResponse, location: string) {
+  response.writeHead(302, { Location: location })
+  response.end()
+}
