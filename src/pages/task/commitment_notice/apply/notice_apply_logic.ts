@@ -1,0 +1,103 @@
+import { Controller } from '../../../../core'
+import { DioUtil, runGuarded } from '../../../../dio_util'
+import { hostNavigation } from '../../../../host'
+import { API } from '../../../../http'
+import type { JsonObject } from '../../../../json'
+import { AppUtil } from '../../../../util/app_util'
+import { SpUtil } from '../../../../util/sp_util'
+import { TextEditingController } from '../../../../widget/text_field_box'
+import { CommitmentNoticeDetailEntity } from '../../../bean/response/commitment_notice_detail_entity'
+import { FINISH_NOTICE_PATH, GET_NOTICE_PATH } from '../common/notice_paths'
+import type { NoticeQuestion } from '../common/notice_questions'
+import { parseWholeNumber } from '../common/whole_number'
+import { COUNT_FIELDS, type NoticeApplyState } from './notice_apply_state'
+
+/** The commitment notice form: keeps its state, loads the commitment text and submits it. */
+export class NoticeApplyLogic extends Controller {
+  constructor(readonly state: NoticeApplyState) {
+    super()
+  }
+
+  override onInit(): void {
+    this.setControllers()
+  }
+
+  override onReady(): void {
+    void this.getNoticeInfo()
+  }
+
+  override onClose(): void {
+    for (const controller of this.state.controllers) controller.dispose()
+  }
+
+  /** Creates the eight input controllers, each with the listener of its count. */
+  setControllers(): void {
+    COUNT_FIELDS.forEach((field, index) => {
+      const controller = new TextEditingController()
+      controller.addListener(() => this.onCountChanged(index, field, controller.text))
+      this.state.controllers.push(controller)
+    })
+  }
+
+  /**
+   * A count is filled only by a whole decimal number that fits 64 bits; such a text is stored in
+   * its field. Any other text (empty, "-", "1.5", spaces) leaves the field as it was and the
+   * count unfilled, so the form cannot send a stale or absent count.
+   */
+  private onCountChanged(index: number, field: (typeof COUNT_FIELDS)[number], text: string): void {
+    const value = parseWholeNumber(text)
+    this.state.filledFlags[index] = value !== undefined
+    if (value !== undefined) this.state.requestEntity[field] = value
+    this.checkSubmitEnabled()
+  }
+
+  /** Stores a drop-down choice (1 or 2) in the question's field and marks the question answered. */
+  selectAnswer(question: NoticeQuestion, value: bigint): void {
+    this.state.requestEntity[question.field] = value
+    this.state.filledFlags[question.flagIndex] = true
+    this.checkSubmitEnabled()
+  }
+
+  /** The form can be submitted when every item is filled in (never without a task). */
+  checkSubmitEnabled(): void {
+    this.state.submitEnabled.value = !this.state.taskIdMissing && this.state.filledFlags.every(Boolean)
+  }
+
+  /** Loads the commitment text; a failed answer leaves it "" (the client tells the user). */
+  async getNoticeInfo(): Promise<void> {
+    if (this.state.taskIdMissing) return
+    await runGuarded(async () => {
+      const companyId = await SpUtil.getCompanyId()
+      const answer = await DioUtil.instance().request(GET_NOTICE_PATH, { taskId: this.state.taskId, companyId })
+      if (!API.isSuccess(answer)) return
+      this.state.content.value = CommitmentNoticeDetailEntity.fromJson(answer as JsonObject).data?.content ?? ''
+    })
+  }
+
+  /**
+   * Submits the form under the loading overlay. On success NativeHost is told to refresh its task
+   * list and the page closes with ""; a failed answer toasts "提交失败:" with its message and a
+   * transport failure ends quietly, both keeping the page and every value.
+   */
+  async commitNoticeInfo(): Promise<void> {
+    if (this.state.taskIdMissing) return
+    const { state } = this
+    const body = state.requestEntity
+    await runGuarded(async () => {
+      void AppUtil.showSimpleLoading()
+      body.companyId = await SpUtil.getCompanyId()
+      body.taskId = state.taskId
+      body.content = state.content.value
+      body.userId = await SpUtil.getUserId()
+      body.userName = await SpUtil.getUserName()
+      const answer = await DioUtil.instance().request(FINISH_NOTICE_PATH, body)
+      AppUtil.dismissLoading()
+      if (!API.isSuccess(answer)) {
+        AppUtil.showToast(`提交失败:${API.messageOf(answer)}`)
+        return
+      }
+      hostNavigation.sendEvent('refreshTaskList', { taskId: state.taskId })
+      hostNavigation.pop('')
+    })
+  }
+}

@@ -1,0 +1,105 @@
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { controllerRegistry } from '../../../../core'
+import type { JsonObject } from '../../../../json'
+import { loadingOverlay } from '../../../../util/loading_state'
+import { MyRouter } from '../../../../router'
+import { GET_NOTICE_PATH } from '../common/notice_paths'
+import { COMPANY_ID, failAnswer, noticeEnvironment, okAnswer, TASK_ID, type FakeAnswer } from '../common/notice_test_env'
+import { NoticeDetailLogic } from './notice_detail_logic'
+
+enableAutoUnmount(afterEach)
+
+const CONTENT = '今天我公司已进行安全风险研判，各项安全风险防控措施已落实到位。'
+const SIGNATURE = 'http://backend.test/files/signatures/10001.svg'
+const NOTICE = {
+  id: '1700000000000123456', companyId: COMPANY_ID, taskId: TASK_ID,
+  prodDeviceNum: 12, prodDeviceRunNum: 10, prodDeviceStopNum: 1, prodDeviceOverhaulNum: 1,
+  specialWorkNum: 0, specialWorkFirstLevel: 2, specialWorkSecondLevel: 0, confinedSpaceNum: 3,
+  isProd: 1, isPacking: 2, isSecurity: 1, foreignContractor: 2,
+  content: CONTENT, userId: '10001', userName: '张伟', promiseDate: '2026-12-17 09:30:00', status: 1, handWriteSignImg: SIGNATURE,
+}
+const INITIAL = {
+  sentences: ['生产装置   0   套，其中：运行   0   套，停产   0   套，检修   0   套', '特种作业：特级作业   0   处，一级动火作业   0   处，二级动火作业   0   处，受限空间作业  0   处'],
+  answers: ['是否处于试生产:否', '是否处于开停车状态:停车', '罐区、仓库等重大危\n险源是否处于安全状态:否', '是否有外来承包商:否'],
+  content: '',
+  signature: undefined,
+  date: '',
+}
+
+/** Opens the detail route as NativeHost would, against a backend that answers `answer`. */
+function openDetail(answer: FakeAnswer, args: JsonObject = { taskId: TASK_ID }) {
+  const env = noticeEnvironment({ [GET_NOTICE_PATH]: answer })
+  const page = MyRouter.routeFactory({ name: 'NoticeDetailPage', arguments: args })!.buildPage()
+  const wrapper = mount(page.component, { props: page.props })
+  const shown = () => ({
+    sentences: wrapper.findAll('.notice-sentence').map((sentence) => sentence.element.textContent),
+    answers: wrapper.findAll('[data-testid="notice-answer"]').map((row) => row.element.textContent),
+    content: wrapper.get('[data-testid="notice-content"]').text(),
+    signature: wrapper.find('img').exists() ? wrapper.get('img').attributes('src') : undefined,
+    date: wrapper.get('[data-testid="notice-date"]').text(),
+  })
+  // The answer has been handled once the overlay that the load showed is gone again.
+  const loaded = () => vi.waitFor(() => expect({ requests: env.requests.length, overlay: loadingOverlay.visible }).toEqual({ requests: 1, overlay: false }))
+  return { env, wrapper, shown, loaded }
+}
+
+describe('NoticeDetailPage', () => {
+  test('shows the initial notice, then the loaded one: sentences, answers, text, signature and date', async () => {
+    const { env, shown, wrapper } = openDetail(okAnswer(NOTICE))
+    expect(shown()).toEqual(INITIAL)
+
+    await vi.waitFor(() => expect(shown().content).toBe(CONTENT))
+    expect(shown()).toEqual({
+      sentences: ['生产装置   12   套，其中：运行   10   套，停产   1   套，检修   1   套', '特种作业：特级作业   0   处，一级动火作业   2   处，二级动火作业   0   处，受限空间作业  3   处'],
+      answers: ['是否处于试生产:是', '是否处于开停车状态:停车', '罐区、仓库等重大危\n险源是否处于安全状态:是', '是否有外来承包商:否'],
+      content: CONTENT,
+      signature: SIGNATURE,
+      date: '2026年12月17日',
+    })
+    expect(wrapper.get('img').attributes()).toMatchObject({ width: '100', height: '50' })
+    expect(env.requests.map((request) => request.text)).toEqual([`{"taskId":"${TASK_ID}","companyId":"${COMPANY_ID}"}`])
+    expect(env.toasts).toEqual([])
+  })
+
+  test.each<[string, FakeAnswer, string[]]>([
+    ['a failure answer toasts after the filter’s own notice', failAnswer('任务不存在', '404'), ['任务不存在', '获取安全承诺公告详情失败:任务不存在']],
+    ['a code other than ok/OK is a failure', JSON.stringify({ code: 'Ok', message: '状态未知', data: NOTICE }), ['状态未知', '获取安全承诺公告详情失败:状态未知']],
+    ['a broken connection leaves only the client’s notice', 'connection refused', ['网络连接失败']],
+    ['a success without data changes nothing', okAnswer(null), []],
+  ])('%s, and the page keeps its initial state', async (_case, answer, toasts) => {
+    const { env, shown, loaded } = openDetail(answer)
+    await loaded()
+    await vi.waitFor(() => expect(env.toasts).toEqual(toasts))
+    expect(shown()).toEqual(INITIAL)
+  })
+
+  test('a code "OK" is a success; an empty signature leaves the label without an image', async () => {
+    const { shown, wrapper } = openDetail(okAnswer({ ...NOTICE, handWriteSignImg: '', isPacking: 1, content: null }, 'OK'))
+    await vi.waitFor(() => expect(shown().date).toBe('2026年12月17日'))
+    expect(shown()).toMatchObject({ content: '', signature: undefined })
+    expect(shown().answers[1]).toBe('是否处于开停车状态:开车')
+    expect(wrapper.text()).toContain('主要负责人:')
+  })
+
+  test('loads once, and every build takes the task from the arguments again', async () => {
+    const { env, loaded } = openDetail(okAnswer(NOTICE), { taskId: TASK_ID, from: 'task-list' })
+    await loaded()
+    const logic = controllerRegistry.find(NoticeDetailLogic)
+    logic.state.taskId = 'changed'
+    logic.update()
+    await nextTick()
+    expect(logic.state.taskId).toBe(TASK_ID)
+    await new Promise((resolve) => setTimeout(resolve, 30))
+    expect(env.requests).toHaveLength(1)
+  })
+
+  test.each([[{}], [{ taskId: 1596300000000004004n }], [{ taskId: null }]])('arguments %o: says the task is missing and sends nothing', async (args) => {
+    const { env, wrapper } = openDetail(okAnswer(NOTICE), args)
+    await new Promise((resolve) => setTimeout(resolve, 30))
+    expect(wrapper.get('[role="alert"]').text()).toBe('缺少任务编号，无法加载安全承诺公告')
+    expect(wrapper.find('.notice-block').exists()).toBe(false)
+    expect(env.requests).toEqual([])
+  })
+})

@@ -1,0 +1,46 @@
+import { Controller } from '../../../../core'
+import { DioUtil, runGuarded } from '../../../../dio_util'
+import { API } from '../../../../http'
+import type { JsonObject } from '../../../../json'
+import { AppUtil } from '../../../../util/app_util'
+import { SpUtil } from '../../../../util/sp_util'
+import { CommitmentNoticeDetailEntity } from '../../../bean/response/commitment_notice_detail_entity'
+import { GET_NOTICE_PATH } from '../common/notice_paths'
+import type { NoticeDetailState } from './notice_detail_state'
+
+/** Loads the commitment notice of the page's task once the page is on screen. */
+export class NoticeDetailLogic extends Controller {
+  constructor(readonly state: NoticeDetailState) {
+    super()
+  }
+
+  override onReady(): void {
+    void this.getNoticeInfo()
+  }
+
+  /**
+   * Loads the notice under the loading overlay. A failed answer toasts
+   * "获取安全承诺公告详情失败:" with its message and keeps the state; a transport failure (already
+   * told by the client) and a success without `data` leave everything as it was. A page without a
+   * task sends nothing.
+   */
+  async getNoticeInfo(): Promise<void> {
+    if (this.state.taskIdMissing) return
+    await runGuarded(async () => {
+      void AppUtil.showSimpleLoading()
+      const companyId = await SpUtil.getCompanyId()
+      const answer = await DioUtil.instance().request(GET_NOTICE_PATH, { taskId: this.state.taskId, companyId })
+      AppUtil.dismissLoading()
+      if (!API.isSuccess(answer)) {
+        AppUtil.showToast(`获取安全承诺公告详情失败:${API.messageOf(answer)}`)
+        this.update()
+        return
+      }
+      const data = CommitmentNoticeDetailEntity.fromJson(answer as JsonObject).data
+      if (!data) return
+      this.state.entity = data
+      this.state.content = data.content ?? ''
+      this.update()
+    })
+  }
+}

@@ -1,0 +1,13 @@
+import { CommitmentNoticeDetailData } from '../../../bean/response/commitment_notice_detail_entity'
+import type { TaskIdHolder } from '../common/route_task_id'
+
+/** What the notice detail page shows: the task it was opened for and the loaded notice. */
+export class NoticeDetailState implements TaskIdHolder {
+  /** Copied from the route argument "taskId" by each build of the page. */
+  taskId = ''
+  taskIdMissing = false
+  /** The notice's commitment text, "" until loaded. */
+  content = ''
+  /** The loaded notice; every field absent until then. */
+  entity = new CommitmentNoticeDetailData()
+}
