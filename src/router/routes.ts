@@ -1,4 +1,7 @@
 import type { PageRoute, RouteFactory, RouteSettings } from '../host'
+import { planListRoute, suppliesDetailRoute, suppliesListRoute } from '../pages/emergency'
+import { OperationGuideHomePage } from '../pages/operation_guide_home_page'
+import { NoticeApplyPage, NoticeDetailPage, noticePageProps } from '../pages/task/commitment_notice'
 import MainPage from './MainPage.vue'
 import MissingRoutePage from './MissingRoutePage.vue'
 import { pageRoute } from './page_route'
@@ -9,7 +12,15 @@ export type RouteBuilder = (settings: RouteSettings, uniqueId?: string) => PageR
 function createRouterMap(): ReadonlyMap<string, RouteBuilder> {
   // Names are compared exactly. The table's order: "EmergencyPlanListPage", "SuppliesListPage",
   // "operationGuidePage", "SuppliesDetailPage", "NoticeApplyPage", "NoticeDetailPage", "/".
-  return new Map<string, RouteBuilder>([['/', (settings) => pageRoute(settings, () => ({ component: MainPage }))]])
+  return new Map<string, RouteBuilder>([
+    ['EmergencyPlanListPage', planListRoute],
+    ['SuppliesListPage', suppliesListRoute],
+    ['operationGuidePage', (settings) => pageRoute(settings, () => ({ component: OperationGuideHomePage }))],
+    ['SuppliesDetailPage', suppliesDetailRoute],
+    ['NoticeApplyPage', (settings) => pageRoute(settings, () => ({ component: NoticeApplyPage, props: noticePageProps(settings) }))],
+    ['NoticeDetailPage', (settings) => pageRoute(settings, () => ({ component: NoticeDetailPage, props: noticePageProps(settings) }))],
+    ['/', (settings) => pageRoute(settings, () => ({ component: MainPage }))],
+  ])
 }
 
 let routerMap: ReadonlyMap<string, RouteBuilder> | undefined

@@ -1,0 +1,13 @@
+import { EmergencyPlanListEntity, type EmergencyPlanListDataItems } from '../../bean/response/emergency_plan_list_entity'
+import { PagedListLogic, type PagedSource } from '../paged_list/paged_list_logic'
+
+const PLAN_SOURCE: PagedSource<EmergencyPlanListDataItems> = {
+  path: 'app/emergency/plan/page',
+  failurePrefix: '获取应急预案失败:',
+  readData: (answer) => EmergencyPlanListEntity.fromJson(answer).data,
+}
+
+/** The company's emergency plans, page by page. */
+export class PlanListLogic extends PagedListLogic<EmergencyPlanListDataItems> {
+  protected override readonly source = PLAN_SOURCE
+}

@@ -1,0 +1,10 @@
+import { EmergencySuppliesDetailData } from '../../bean/response/emergency_supplies_detail_entity'
+
+/** What the supply detail shows: the supply named by the route, and its record once loaded. */
+export class SuppliesDetailState {
+  /** The supply's identifier, from the route argument "id". */
+  id = ''
+  /** The supply's name, from the route argument "name": the page title. */
+  name = ''
+  item = new EmergencySuppliesDetailData()
+}

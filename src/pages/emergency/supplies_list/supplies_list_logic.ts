@@ -1,0 +1,31 @@
+import { hostNavigation } from '../../../host'
+import { AppUtil } from '../../../util/app_util'
+import { logger } from '../../../util/logger'
+import { EmergencySuppliesListEntity, type EmergencySuppliesListDataItems } from '../../bean/response/emergency_supplies_list_entity'
+import { PagedListLogic, type PagedSource } from '../paged_list/paged_list_logic'
+
+const SUPPLIES_SOURCE: PagedSource<EmergencySuppliesListDataItems> = {
+  path: 'app/emergency/material/page',
+  failurePrefix: '获取应急物资失败:',
+  readData: (answer) => EmergencySuppliesListEntity.fromJson(answer).data,
+}
+
+/** The company's emergency supplies, page by page; a row opens its detail. */
+export class SuppliesListLogic extends PagedListLogic<EmergencySuppliesListDataItems> {
+  protected override readonly source = SUPPLIES_SOURCE
+
+  /** The first load also shows the loading overlay. */
+  override onReady(): void {
+    void AppUtil.showSimpleLoading()
+    super.onReady()
+  }
+
+  /** Opens the detail of the row at `index` in this container; its result is ignored. */
+  clickItem(index: number): void {
+    const item = this.dataList[index]
+    if (!item) return
+    hostNavigation
+      .push('SuppliesDetailPage', { id: item.id ?? null, name: item.materialName ?? null })
+      .catch((error: unknown) => logger.debug(`SuppliesDetailPage: ${String(error)}`))
+  }
+}
