@@ -12,6 +12,8 @@ describe('parseContainerHash', () => {
     ],
     [`#/SuppliesDetailPage?arguments=${encodeURIComponent('{"name":"A+B 消防"}')}`, { name: 'SuppliesDetailPage', arguments: { name: 'A+B 消防' } }],
     ['#/EmergencyPlanListPage?arguments=%5B1%5D', { name: 'EmergencyPlanListPage' }],
+    ['#/Supplies%4CistPage', { name: 'Supplies%4CistPage' }],
+    ['#/%E0', { name: '%E0' }],
     ['#/EmergencyPlanListPage?arguments=%7Bbad', { name: 'EmergencyPlanListPage' }],
   ])('%s opens %o', (hash, launch) => {
     expect(parseContainerHash(hash)).toEqual(launch)

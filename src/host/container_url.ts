@@ -17,7 +17,8 @@ export function parseContainerHash(hash: string): ContainerLaunch {
   const queryStart = text.indexOf('?')
   const path = queryStart < 0 ? text : text.slice(0, queryStart)
   const query = new URLSearchParams(queryStart < 0 ? '' : text.slice(queryStart + 1))
-  const name = path === '' || path === '/' ? '/' : decodeURIComponent(path.replace(/^\//, ''))
+  // Route names are compared exactly: the name is taken as it stands, not percent-decoded.
+  const name = path === '' || path === '/' ? '/' : path.replace(/^\//, '')
   const launch: ContainerLaunch = { name }
   const uniqueId = query.get('uniqueId')
   if (uniqueId !== null) launch.uniqueId = uniqueId

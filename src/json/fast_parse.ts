@@ -12,6 +12,8 @@ import type { JsonValue } from './json_value'
 const MARK_ESCAPE = '\\u0000'
 const FLOAT_MARK = `${MARK_ESCAPE}f`
 const INTEGER_MARK = `${MARK_ESCAPE}i`
+/** The grammar of a JSON number: a marked token must follow it, or the slow path reports the error. */
+const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/
 /** Integer tokens of at most 15 digits are exact as a double. */
 const MAX_EXACT_DIGITS = 15
 
@@ -48,6 +50,7 @@ function scanNumberTokens(text: string): Marks {
         else break
       }
       const digits = j - i - (c === 0x2d ? 1 : 0)
+      if ((float || digits > MAX_EXACT_DIGITS) && !JSON_NUMBER.test(text.slice(i, j))) return undefined
       if (float) marks.push(i, j, 0)
       else if (digits > MAX_EXACT_DIGITS) marks.push(i, j, 1)
       i = j

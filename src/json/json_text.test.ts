@@ -58,10 +58,12 @@ describe('parseJson fast path', () => {
     expect(parseJson(text)).toStrictEqual(losslessParseJson(text))
   })
 
-  test('bad JSON still throws a SyntaxError', () => {
-    expect(() => parseJson('{"a":1,}')).toThrow(SyntaxError)
-    expect(() => parseJson('{"a":"open')).toThrow(SyntaxError)
-  })
+  test.each(['{"a":1,}', '{"a":"open', '{"r":1+2}', '[1.2.3]', '[--1]', '[1e5e5]', '[01]', '[-]', '[1.]', '[12345678901234567-8]'])(
+    'bad JSON %s still throws a SyntaxError',
+    (text) => {
+      expect(() => parseJson(text)).toThrow(SyntaxError)
+    },
+  )
 
   test('any JSON value reads back exactly', () => {
     const value = fc.letrec((tie) => ({
