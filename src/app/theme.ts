@@ -8,4 +8,6 @@ export const themeVars: ConfigProviderThemeVars = {
   primaryColor: cssColor(swatch.primary),
   toastBackground: 'rgba(0, 0, 0, 0.85)',
   toastTextColor: '#fff',
+  // The platform toast sits low on the screen, about 64 px above the bottom edge.
+  toastPositionBottomDistance: '8%',
 }
