@@ -22,7 +22,8 @@ function pickViteEnv(env: NodeJS.ProcessEnv): Record<string, string> {
 
 export default defineConfig(({ mode, command }) => ({
   base: './',
-  plugins: [vue(), ...(command === 'build' ? [requireSettings(mode)] : [])],
+  // The module's components all use the Composition API: the Options API stays out of the bundle.
+  plugins: [vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }), ...(command === 'build' ? [requireSettings(mode)] : [])],
   build: { outDir: process.env.MODULE_OUT_DIR ?? 'dist', emptyOutDir: true, target: 'es2020' },
   server: { host: '127.0.0.1' },
 }))

@@ -16,11 +16,12 @@ export interface BuiltPage {
 
 /**
  * A page route (slides in from the right, stays alive while covered). `buildPage` runs when
- * the page is set up, after the push event, so the controllers it registers belong to it.
+ * the page is set up, after the push event, so the controllers it registers belong to it. A
+ * page whose code loads on demand answers a promise; the page is blank until it settles.
  */
 export interface PageRoute {
   readonly settings: RouteSettings
-  readonly buildPage: () => BuiltPage
+  readonly buildPage: () => BuiltPage | Promise<BuiltPage>
 }
 
 export type RouteFactory = (settings: RouteSettings, uniqueId?: string) => PageRoute | undefined

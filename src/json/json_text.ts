@@ -1,6 +1,6 @@
-import { parse, stringify, type NumberStringifier } from 'lossless-json'
+import { parse } from 'lossless-json'
 import { fastParseJson } from './fast_parse'
-import type { JsonValue } from './json_value'
+import type { JsonObject, JsonValue } from './json_value'
 
 const INT64_MIN = -(2n ** 63n)
 const INT64_MAX = 2n ** 63n - 1n
@@ -35,18 +35,34 @@ export function floatText(value: number): string {
   return /[.eE]|NaN|Infinity/.test(text) ? text : `${text}.0`
 }
 
-const floatStringifier: NumberStringifier = {
-  test: (value) => typeof value === 'number',
-  stringify: (value) => {
-    if (!Number.isFinite(value)) throw new TypeError(`JSON has no form for the number ${String(value)}`)
-    return floatText(value as number)
-  },
-}
-
 /**
  * Encodes a value as compact JSON (members in insertion order, non-ASCII characters as they
  * are); throws a `TypeError` for NaN and the infinities, which JSON cannot hold.
  */
 export function stringifyJson(value: JsonValue): string {
-  return stringify(value, undefined, undefined, [floatStringifier]) ?? 'null'
+  switch (typeof value) {
+    case 'string':
+      return JSON.stringify(value)
+    case 'bigint':
+      return value.toString()
+    case 'number':
+      if (!Number.isFinite(value)) throw new TypeError(`JSON has no form for the number ${String(value)}`)
+      return floatText(value)
+    case 'boolean':
+      return value ? 'true' : 'false'
+    default:
+      if (value === null) return 'null'
+      if (Array.isArray(value)) return `[${value.map(stringifyJson).join(',')}]`
+      return stringifyObject(value)
+  }
+}
+
+function stringifyObject(object: JsonObject): string {
+  const members: string[] = []
+  for (const key in object) {
+    const member = object[key]
+    // Like JSON.stringify, a member without a value is left out.
+    if (member !== undefined) members.push(`${JSON.stringify(key)}:${stringifyJson(member)}`)
+  }
+  return `{${members.join(',')}}`
 }

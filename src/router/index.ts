@@ -1,2 +1,2 @@
 export { MyRouter, type RouteBuilder } from './routes'
-export { pageRoute } from './page_route'
+export { pageRoute, lazyRoute } from './page_route'

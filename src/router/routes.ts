@@ -1,10 +1,15 @@
 import type { PageRoute, RouteFactory, RouteSettings } from '../host'
-import { planListRoute, suppliesDetailRoute, suppliesListRoute } from '../pages/emergency'
-import { OperationGuideHomePage } from '../pages/operation_guide_home_page'
-import { NoticeApplyPage, NoticeDetailPage, noticePageProps } from '../pages/task/commitment_notice'
 import MainPage from './MainPage.vue'
 import MissingRoutePage from './MissingRoutePage.vue'
-import { pageRoute } from './page_route'
+import { lazyRoute, pageRoute } from './page_route'
+
+// Each feature's code is its own chunk, loaded when one of its pages is first opened.
+const planList = () => import('../pages/emergency/plan_list')
+const suppliesList = () => import('../pages/emergency/supplies_list')
+const suppliesDetail = () => import('../pages/emergency/supplies_detail')
+const operationGuide = () => import('../pages/operation_guide_home_page')
+const noticeApply = () => import('../pages/task/commitment_notice/apply')
+const noticeDetail = () => import('../pages/task/commitment_notice/detail')
 
 /** Builds the route of one name from the route settings and the container's unique id. */
 export type RouteBuilder = (settings: RouteSettings, uniqueId?: string) => PageRoute
@@ -13,12 +18,12 @@ function createRouterMap(): ReadonlyMap<string, RouteBuilder> {
   // Names are compared exactly. The table's order: "EmergencyPlanListPage", "SuppliesListPage",
   // "operationGuidePage", "SuppliesDetailPage", "NoticeApplyPage", "NoticeDetailPage", "/".
   return new Map<string, RouteBuilder>([
-    ['EmergencyPlanListPage', planListRoute],
-    ['SuppliesListPage', suppliesListRoute],
-    ['operationGuidePage', (settings) => pageRoute(settings, () => ({ component: OperationGuideHomePage }))],
-    ['SuppliesDetailPage', suppliesDetailRoute],
-    ['NoticeApplyPage', (settings) => pageRoute(settings, () => ({ component: NoticeApplyPage, props: noticePageProps(settings) }))],
-    ['NoticeDetailPage', (settings) => pageRoute(settings, () => ({ component: NoticeDetailPage, props: noticePageProps(settings) }))],
+    ['EmergencyPlanListPage', lazyRoute(planList, (page, settings) => page.planListRoute(settings))],
+    ['SuppliesListPage', lazyRoute(suppliesList, (page, settings) => page.suppliesListRoute(settings))],
+    ['operationGuidePage', lazyRoute(operationGuide, (page) => ({ component: page.OperationGuideHomePage }))],
+    ['SuppliesDetailPage', lazyRoute(suppliesDetail, (page, settings) => page.suppliesDetailRoute(settings))],
+    ['NoticeApplyPage', lazyRoute(noticeApply, (page, settings) => page.noticeApplyPage(settings))],
+    ['NoticeDetailPage', lazyRoute(noticeDetail, (page, settings) => page.noticeDetailPage(settings))],
     ['/', (settings) => pageRoute(settings, () => ({ component: MainPage }))],
   ])
 }

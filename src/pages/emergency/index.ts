@@ -1,5 +1,3 @@
-export { planListRoute, suppliesListRoute, suppliesDetailRoute } from './emergency_routes'
-export { PlanListLogic } from './plan_list/plan_list_logic'
-export { SuppliesListLogic } from './supplies_list/supplies_list_logic'
-export { SuppliesDetailLogic } from './supplies_detail/supplies_detail_logic'
-export { SuppliesDetailState } from './supplies_detail/supplies_detail_state'
+export { planListRoute, PlanListLogic } from './plan_list'
+export { suppliesListRoute, SuppliesListLogic } from './supplies_list'
+export { suppliesDetailRoute, SuppliesDetailLogic, SuppliesDetailState } from './supplies_detail'

@@ -134,8 +134,8 @@ describe('OperationGuideHomePage: taps', () => {
 })
 
 describe('route "operationGuidePage"', () => {
-  test.each<JsonObject | undefined>([undefined, {}, { data: 'anything' }])('arguments %j build the guide page', (args) => {
+  test.each<JsonObject | undefined>([undefined, {}, { data: 'anything' }])('arguments %j build the guide page', async (args) => {
     const route = MyRouter.routeFactory(args === undefined ? { name: 'operationGuidePage' } : { name: 'operationGuidePage', arguments: args })
-    expect(route?.buildPage()).toEqual({ component: OperationGuideHomePage })
+    expect(await route?.buildPage()).toEqual({ component: OperationGuideHomePage })
   })
 })

@@ -1,7 +1,7 @@
-import { parseISO } from 'date-fns'
 import type { JsonValue } from '../../../json'
 import { isInt64, parseFloatText, parseIntegerText } from './number_text'
 import type { ScalarName, ScalarTypes } from './target_types'
+import { parseIsoDateTime } from './iso_date_time'
 
 /**
  * One lenient conversion: `accepts` tells a value that already has the kind (returned as it
@@ -58,7 +58,7 @@ const bool: ScalarConverter<boolean> = {
 const dateTime: ScalarConverter<Date> = {
   accepts: (value) => (value as unknown) instanceof Date,
   fromText(source) {
-    const date = parseISO(source)
+    const date = parseIsoDateTime(source)
     if (Number.isNaN(date.getTime())) throw new RangeError(`Invalid date-time: ${source}`)
     return date
   },

@@ -21,7 +21,7 @@ const PLANS: JsonObject[] = [
 async function openPlanList(args?: Record<string, string>) {
   const requests = holdingBackend()
   const route = MyRouter.routeFactory(args ? { name: 'EmergencyPlanListPage', arguments: args } : { name: 'EmergencyPlanListPage' })!
-  const page = route.buildPage()
+  const page = await route.buildPage()
   expect(controllerRegistry.isRegistered(PlanListLogic)).toBe(true)
   const wrapper = mount(page.component, { props: page.props })
   await vi.waitFor(() => expect(requests).toHaveLength(1))

@@ -30,17 +30,17 @@ const SUPPLY = {
   ownerName: '刘洋',
 }
 
-function openDetail(args: JsonValue) {
+async function openDetail(args: JsonValue) {
   const requests = holdingBackend()
   const toasts: string[] = []
   vi.spyOn(AppUtil, 'showToast').mockImplementation((message) => void toasts.push(message))
-  const page = MyRouter.routeFactory({ name: 'SuppliesDetailPage', arguments: args })!.buildPage()
+  const page = await MyRouter.routeFactory({ name: 'SuppliesDetailPage', arguments: args })!.buildPage()
   const wrapper = mount(page.component, { props: page.props })
   return { wrapper, requests, toasts }
 }
 
 /** Each entry's label and value as shown, and whether it has the person icon. */
-function entries(wrapper: ReturnType<typeof openDetail>['wrapper']) {
+function entries(wrapper: Awaited<ReturnType<typeof openDetail>>['wrapper']) {
   return wrapper.findAll('.display-item, .display-desc').map((entry) => {
     const desc = entry.find('[data-testid="display-desc-text"]')
     const text = desc.exists() ? `${entry.get('.display-desc__label').text()}|${desc.text().replace(/[\n\u200b]/g, '')}` : entry.text()
@@ -49,7 +49,7 @@ function entries(wrapper: ReturnType<typeof openDetail>['wrapper']) {
 }
 
 async function answered(data: JsonObject | null) {
-  const opened = openDetail({ id: SUPPLY.id, name: '轻型防化服' })
+  const opened = await openDetail({ id: SUPPLY.id, name: '轻型防化服' })
   await vi.waitFor(() => expect(opened.requests).toHaveLength(1))
   expect(loadingOverlay.visible).toBe(true)
   await opened.requests[0]!.answer({ code: 'ok', message: '', data })
@@ -90,7 +90,7 @@ describe('SuppliesDetailPage', () => {
   })
 
   test('a failed answer toasts and keeps the entries empty', async () => {
-    const { wrapper, requests, toasts } = openDetail({ id: '1596200000000009999', name: '未知物资' })
+    const { wrapper, requests, toasts } = await openDetail({ id: '1596200000000009999', name: '未知物资' })
     await vi.waitFor(() => expect(requests).toHaveLength(1))
     await requests[0]!.answer({ code: '404', message: '物资不存在', data: null })
     expect(toasts.at(-1)).toBe('获取应急物资详情失败:物资不存在')
@@ -102,7 +102,7 @@ describe('SuppliesDetailPage', () => {
     ['an id that is no text', { id: 1596200000000003003n, name: '轻型防化服' }],
     ['no arguments at all', null],
   ])('opened with %s: says so and sends no request', async (_name, args) => {
-    const { requests, toasts, wrapper } = openDetail(args)
+    const { requests, toasts, wrapper } = await openDetail(args)
     await vi.waitFor(() => expect(toasts).toEqual(['缺少物资编号，无法加载详情']))
     expect(requests).toEqual([])
     expect(loadingOverlay.visible).toBe(false)

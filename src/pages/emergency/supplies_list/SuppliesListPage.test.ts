@@ -24,7 +24,7 @@ const SUPPLIES: JsonObject[] = [
 
 async function openSupplies() {
   const requests = holdingBackend()
-  const page = MyRouter.routeFactory({ name: 'SuppliesListPage' })!.buildPage()
+  const page = await MyRouter.routeFactory({ name: 'SuppliesListPage' })!.buildPage()
   const wrapper = mount(page.component, { props: page.props })
   await vi.waitFor(() => expect(requests).toHaveLength(1))
   const firstLoad = {
@@ -77,7 +77,7 @@ describe('SuppliesListPage', () => {
 
   test('the retry text of the failure panel reloads under the veil', async () => {
     const requests = holdingBackend()
-    const page = MyRouter.routeFactory({ name: 'SuppliesListPage' })!.buildPage()
+    const page = await MyRouter.routeFactory({ name: 'SuppliesListPage' })!.buildPage()
     const wrapper = mount(page.component)
     await vi.waitFor(() => expect(requests).toHaveLength(1))
     vi.spyOn(AppUtil, 'showToast').mockImplementation(() => {})

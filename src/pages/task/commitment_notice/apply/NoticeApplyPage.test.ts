@@ -13,9 +13,9 @@ const QUESTIONS = ['是否处于试生产', '是否处于开停车状态', '罐�
 /** The labels chosen for the questions above: one "停车", one "是". */
 const CHOICES = ['是', '停车', '否', '否']
 
-function openForm(submitAnswer: FakeAnswer = okAnswer(null), args: JsonObject = { taskId: TASK_ID }) {
+async function openForm(submitAnswer: FakeAnswer = okAnswer(null), args: JsonObject = { taskId: TASK_ID }) {
   const env = noticeEnvironment({ [GET_NOTICE_PATH]: okAnswer({ taskId: TASK_ID, content: CONTENT }), [FINISH_NOTICE_PATH]: submitAnswer })
-  const page = MyRouter.routeFactory({ name: 'NoticeApplyPage', arguments: args })!.buildPage()
+  const page = await MyRouter.routeFactory({ name: 'NoticeApplyPage', arguments: args })!.buildPage()
   const wrapper = mount(page.component, { props: page.props })
   return { env, wrapper }
 }
@@ -37,8 +37,8 @@ async function fillForm(wrapper: VueWrapper, counts = COUNTS, choices = CHOICES)
 }
 
 describe('NoticeApplyPage', () => {
-  test('lays out the counts between their texts and the questions with their entries, nothing chosen', () => {
-    const { wrapper } = openForm()
+  test('lays out the counts between their texts and the questions with their entries, nothing chosen', async () => {
+    const { wrapper } = await openForm()
     const line = (row: number) =>
       wrapper.get(`[data-testid="notice-line-${row}"]`).element.children
     const pieces = (row: number) => [...line(row)].map((child) => (child.querySelector('input') ? `[${child.getAttribute('data-testid')}]` : child.textContent))
@@ -52,7 +52,7 @@ describe('NoticeApplyPage', () => {
   })
 
   test('starts disabled and without text; a press then does nothing; the text comes with the load', async () => {
-    const { env, wrapper } = openForm()
+    const { env, wrapper } = await openForm()
     expect(look(wrapper)).toBe('#DDDDDD')
     expect(wrapper.get('[data-testid="notice-content"]').text()).toBe('')
     await button(wrapper).trigger('click')
@@ -61,7 +61,7 @@ describe('NoticeApplyPage', () => {
   })
 
   test('filled in by hand, it submits what was typed and chosen, then tells NativeHost and closes', async () => {
-    const { env, wrapper } = openForm()
+    const { env, wrapper } = await openForm()
     await vi.waitFor(() => expect(wrapper.get('[data-testid="notice-content"]').text()).toBe(CONTENT))
     await fillForm(wrapper)
     expect(look(wrapper)).toBe('#4566F5')
@@ -74,7 +74,7 @@ describe('NoticeApplyPage', () => {
   })
 
   test('clearing one count disables the button again; a cursor move changes nothing', async () => {
-    const { env, wrapper } = openForm()
+    const { env, wrapper } = await openForm()
     await fillForm(wrapper)
     const first = inputs(wrapper)[0]!
     const input = first.element as HTMLInputElement
@@ -91,7 +91,7 @@ describe('NoticeApplyPage', () => {
   })
 
   test('a failure answer keeps the page with every typed and chosen value', async () => {
-    const { env, wrapper } = openForm(failAnswer('提交人与当前登录用户不一致', '403'))
+    const { env, wrapper } = await openForm(failAnswer('提交人与当前登录用户不一致', '403'))
     await fillForm(wrapper)
     await button(wrapper).trigger('click')
     await vi.waitFor(() => expect(env.toasts).toContain('提交失败:提交人与当前登录用户不一致'))
@@ -102,7 +102,7 @@ describe('NoticeApplyPage', () => {
   })
 
   test.each([[{}], [{ taskId: 42n }]])('arguments %o: says the task is missing, shows no form and sends nothing', async (args) => {
-    const { env, wrapper } = openForm(okAnswer(null), args)
+    const { env, wrapper } = await openForm(okAnswer(null), args)
     await new Promise((resolve) => setTimeout(resolve, 30))
     expect(wrapper.get('[role="alert"]').text()).toBe('缺少任务编号，无法加载安全承诺公告')
     expect(wrapper.find('input').exists() || wrapper.find('button.my-submit-button__button').exists()).toBe(false)

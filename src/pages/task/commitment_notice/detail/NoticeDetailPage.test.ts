@@ -29,9 +29,9 @@ const INITIAL = {
 }
 
 /** Opens the detail route as NativeHost would, against a backend that answers `answer`. */
-function openDetail(answer: FakeAnswer, args: JsonObject = { taskId: TASK_ID }) {
+async function openDetail(answer: FakeAnswer, args: JsonObject = { taskId: TASK_ID }) {
   const env = noticeEnvironment({ [GET_NOTICE_PATH]: answer })
-  const page = MyRouter.routeFactory({ name: 'NoticeDetailPage', arguments: args })!.buildPage()
+  const page = await MyRouter.routeFactory({ name: 'NoticeDetailPage', arguments: args })!.buildPage()
   const wrapper = mount(page.component, { props: page.props })
   const shown = () => ({
     sentences: wrapper.findAll('.notice-sentence').map((sentence) => sentence.element.textContent),
@@ -47,7 +47,7 @@ function openDetail(answer: FakeAnswer, args: JsonObject = { taskId: TASK_ID }) 
 
 describe('NoticeDetailPage', () => {
   test('shows the initial notice, then the loaded one: sentences, answers, text, signature and date', async () => {
-    const { env, shown, wrapper } = openDetail(okAnswer(NOTICE))
+    const { env, shown, wrapper } = await openDetail(okAnswer(NOTICE))
     expect(shown()).toEqual(INITIAL)
 
     await vi.waitFor(() => expect(shown().content).toBe(CONTENT))
@@ -69,14 +69,14 @@ describe('NoticeDetailPage', () => {
     ['a broken connection leaves only the client’s notice', 'connection refused', ['网络连接失败']],
     ['a success without data changes nothing', okAnswer(null), []],
   ])('%s, and the page keeps its initial state', async (_case, answer, toasts) => {
-    const { env, shown, loaded } = openDetail(answer)
+    const { env, shown, loaded } = await openDetail(answer)
     await loaded()
     await vi.waitFor(() => expect(env.toasts).toEqual(toasts))
     expect(shown()).toEqual(INITIAL)
   })
 
   test('a code "OK" is a success; an empty signature leaves the label without an image', async () => {
-    const { shown, wrapper } = openDetail(okAnswer({ ...NOTICE, handWriteSignImg: '', isPacking: 1, content: null }, 'OK'))
+    const { shown, wrapper } = await openDetail(okAnswer({ ...NOTICE, handWriteSignImg: '', isPacking: 1, content: null }, 'OK'))
     await vi.waitFor(() => expect(shown().date).toBe('2026年12月17日'))
     expect(shown()).toMatchObject({ content: '', signature: undefined })
     expect(shown().answers[1]).toBe('是否处于开停车状态:开车')
@@ -84,7 +84,7 @@ describe('NoticeDetailPage', () => {
   })
 
   test('loads once, and every build takes the task from the arguments again', async () => {
-    const { env, loaded } = openDetail(okAnswer(NOTICE), { taskId: TASK_ID, from: 'task-list' })
+    const { env, loaded } = await openDetail(okAnswer(NOTICE), { taskId: TASK_ID, from: 'task-list' })
     await loaded()
     const logic = controllerRegistry.find(NoticeDetailLogic)
     logic.state.taskId = 'changed'
@@ -96,7 +96,7 @@ describe('NoticeDetailPage', () => {
   })
 
   test.each([[{}], [{ taskId: 1596300000000004004n }], [{ taskId: null }]])('arguments %o: says the task is missing and sends nothing', async (args) => {
-    const { env, wrapper } = openDetail(okAnswer(NOTICE), args)
+    const { env, wrapper } = await openDetail(okAnswer(NOTICE), args)
     await new Promise((resolve) => setTimeout(resolve, 30))
     expect(wrapper.get('[role="alert"]').text()).toBe('缺少任务编号，无法加载安全承诺公告')
     expect(wrapper.find('.notice-block').exists()).toBe(false)
