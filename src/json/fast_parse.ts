@@ -1,4 +1,4 @@
-import type { JsonValue } from './json_value'
+import type { JsonObject, JsonValue } from './json_value'
 
 /*
  * A fast exact path for `parseJson`: one scan of the text finds the number tokens that
@@ -87,13 +87,35 @@ function markTokens(text: string, marks: number[]): string {
 }
 
 function revive(value: JsonValue, parseNumber: (token: string) => bigint | number): JsonValue {
-  if (typeof value === 'number') return BigInt(value)
-  if (typeof value === 'string') return value.charCodeAt(0) === 0 ? parseNumber(value.slice(2)) : value
-  if (value === null || typeof value !== 'object') return value
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) value[i] = revive(value[i]!, parseNumber)
-  } else {
-    for (const key in value) value[key] = revive(value[key]!, parseNumber)
+  return revived(value, parseNumber) ?? value
+}
+
+// Texts, most of an answer, are left where they are: no store for them. A container is revived
+// in place.
+function revived(value: JsonValue, parseNumber: (token: string) => bigint | number): JsonValue | undefined {
+  switch (typeof value) {
+    case 'number':
+      return BigInt(value)
+    case 'string':
+      return value.charCodeAt(0) === 0 ? parseNumber(value.slice(2)) : undefined
+    case 'object':
+      if (value !== null) reviveMembers(value, parseNumber)
+      return undefined
+    default:
+      return undefined
   }
-  return value
+}
+
+function reviveMembers(container: JsonValue[] | JsonObject, parseNumber: (token: string) => bigint | number): void {
+  if (Array.isArray(container)) {
+    for (let i = 0; i < container.length; i++) {
+      const member = revived(container[i]!, parseNumber)
+      if (member !== undefined) container[i] = member
+    }
+  } else {
+    for (const key in container) {
+      const member = revived(container[key]!, parseNumber)
+      if (member !== undefined) container[key] = member
+    }
+  }
 }

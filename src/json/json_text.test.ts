@@ -54,6 +54,10 @@ describe('parseJson fast path', () => {
     ['an escaped NUL takes the slow path', '{"s":"\\u0000f2.0","n":2.0}'],
     ['integer-like keys', '{"2":1.0,"1":2}'],
     ['empty containers and literals', '[[],{},true,false,null,"",0]'],
+    [
+      'a page answer: texts, ids as texts, integers and mixed lists',
+      '{"code":"ok","data":{"items":[{"id":"1596200000000003001","quantity":12,"spec":"6.8L"},{"id":"1596200000000003002","tags":[1,"a",2.5,null,true,[3]]}],"total":2}}',
+    ],
   ])('%s reads as the lossless reader does', (_case, text) => {
     expect(parseJson(text)).toStrictEqual(losslessParseJson(text))
   })

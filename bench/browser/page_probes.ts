@@ -1,0 +1,121 @@
+// Page-side helpers of the page benchmarks, bundled into one script (global `benchPage`) that
+// the bench puts into a page before its own scripts run.
+import { planRowHtml, supplyRowHtml } from '../support/static_rows'
+
+/** The first content of a page: an element matching `selector` whose text holds `text`. */
+export interface ContentProbe {
+  selector: string
+  text: string
+}
+
+/** What the append probe saw: when the answer's last byte came, the rows were in the list, and painted. */
+export interface AppendTiming {
+  arrivedAt: number
+  insertedAt: number
+  paintedAt: number
+}
+
+declare global {
+  interface Window {
+    /** The bench's binding: called once with what a probe measured. */
+    benchReport?: (measured: number | AppendTiming) => void
+    NativeHostAndroid?: { postMessage(message: string): void }
+    NativeModule?: { receive(message: string): void }
+  }
+}
+
+/**
+ * Resolves with the time right after the next frame has been rendered: a task posted from a
+ * frame callback runs once that frame's style, layout and paint are done.
+ */
+export function afterNextPaint(): Promise<number> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => resolve(performance.now())
+      channel.port2.postMessage(null)
+    }),
+  )
+}
+
+function present(probe: ContentProbe): boolean {
+  for (const element of document.querySelectorAll(probe.selector)) if ((element.textContent ?? '').includes(probe.text)) return true
+  return false
+}
+
+/** Reports the time (ms since navigation) once the first content is painted. */
+export function watchFirstContent(probe: ContentProbe): void {
+  const observer = new MutationObserver(() => {
+    if (!present(probe)) return
+    observer.disconnect()
+    void afterNextPaint().then((time) => window.benchReport?.(time))
+  })
+  observer.observe(document, { childList: true, subtree: true, characterData: true })
+}
+
+const STORE: Record<string, string> = { 'host.userId': '10001', 'host.userName': '张伟', 'host.companyId': '1595987612345678901' }
+
+/**
+ * A NativeHost that has only the shared store, answering at once, without an access token (so
+ * the module still sends its fallback token). Every other call fails.
+ */
+export function installStoreHost(): void {
+  window.NativeHostAndroid = {
+    postMessage(message) {
+      const call = JSON.parse(message) as { id: number; method: string }
+      const answer =
+        call.method === 'store.getAll' ? { id: call.id, result: STORE } : { id: call.id, error: { message: `the bench host has no ${call.method}` } }
+      setTimeout(() => window.NativeModule?.receive(JSON.stringify(answer)))
+    },
+  }
+}
+
+const twoFrames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+
+/**
+ * Scrolls the list to its end, again after two frames until its height stays the same: rows
+ * that come into view may only then take their real height.
+ */
+export async function scrollToEnd(listSelector: string): Promise<void> {
+  const list = document.querySelector(listSelector)
+  if (!list) throw new Error(`no ${listSelector} on the page`)
+  let height = -1
+  for (let attempt = 0; attempt < 20; attempt++) {
+    list.scrollTop = list.scrollHeight
+    await twoFrames()
+    const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1
+    if (atEnd && list.scrollHeight === height) return
+    height = list.scrollHeight
+  }
+  throw new Error(`${listSelector} does not stay at its end`)
+}
+
+/**
+ * Watches the list for its next rows: once they are in the document and painted, reports that
+ * time and the end of the answer of `apiPath`.
+ */
+export function watchAppend(listSelector: string, apiPath: string): void {
+  const list = document.querySelector(listSelector)
+  if (!list) throw new Error(`no ${listSelector} on the page`)
+  performance.clearResourceTimings()
+  const before = list.childElementCount
+  const observer = new MutationObserver(() => {
+    if (list.childElementCount === before) return
+    const insertedAt = performance.now()
+    observer.disconnect()
+    void afterNextPaint().then((paintedAt) => {
+      const answers = performance.getEntriesByType('resource').filter((entry) => entry.name.includes(apiPath))
+      const arrivedAt = (answers.at(-1) as PerformanceResourceTiming | undefined)?.responseEnd ?? Number.NaN
+      window.benchReport?.({ arrivedAt, insertedAt, paintedAt })
+    })
+  })
+  observer.observe(list, { childList: true })
+}
+
+/** The no-framework list: fetches page `page` of a list and appends its rows as plain HTML. */
+export async function appendStaticRows(listSelector: string, apiPath: string, page: number, kind: 'plans' | 'supplies'): Promise<void> {
+  const response = await fetch(apiPath, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ nextPageToken: page }) })
+  const answer = (await response.json()) as { data: { items: Record<string, unknown>[] } }
+  const rowHtml = kind === 'plans' ? planRowHtml : supplyRowHtml
+  document.querySelector(listSelector)?.insertAdjacentHTML('beforeend', answer.data.items.map(rowHtml).join(''))
+}

@@ -1,0 +1,78 @@
+import { createServer, type IncomingMessage } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { contentTypeOf, readStaticFile } from '../../devhost/server/static_files'
+
+/** An answer of the bench's HTTP server. */
+export interface Reply {
+  status?: number
+  type: string
+  body: string | Buffer
+}
+
+/** Answers a request, or undefined to leave it to the next handler. */
+export type Handler = (request: IncomingMessage, body: Buffer, path: string) => Promise<Reply | undefined> | Reply | undefined
+
+export interface HttpServer {
+  /** e.g. http://127.0.0.1:41234 */
+  origin: string
+  close(): Promise<void>
+}
+
+async function readBody(request: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = []
+  for await (const chunk of request) chunks.push(chunk as Buffer)
+  return Buffer.concat(chunks)
+}
+
+async function answer(handlers: readonly Handler[], request: IncomingMessage): Promise<Reply> {
+  const body = await readBody(request)
+  const path = new URL(request.url ?? '/', 'http://bench').pathname
+  for (const handler of handlers) {
+    const reply = await handler(request, body, path)
+    if (reply) return reply
+  }
+  return { status: 404, type: 'text/plain', body: 'not found' }
+}
+
+/** A loopback HTTP server that asks its handlers in order; caching is off, so every load is a first one. */
+export async function startHttpServer(handlers: readonly Handler[]): Promise<HttpServer> {
+  const server = createServer((request, response) => {
+    answer(handlers, request)
+      .then((reply) => {
+        response.writeHead(reply.status ?? 200, { 'Content-Type': reply.type, 'Cache-Control': 'no-store', 'Timing-Allow-Origin': '*' })
+        response.end(reply.body)
+      })
+      .catch((error: unknown) => {
+        response.writeHead(500, { 'Content-Type': 'text/plain' })
+        response.end(String(error))
+      })
+  })
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const { port } = server.address() as AddressInfo
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.closeAllConnections()
+        server.close((error) => (error ? reject(error) : resolve()))
+      }),
+  }
+}
+
+/** Serves the files below `root()` (read at each request, so the folder may be filled after the start). */
+export function staticFiles(root: () => string | undefined): Handler {
+  return async (request, _body, path) => {
+    const folder = root()
+    if (request.method !== 'GET' || folder === undefined) return undefined
+    const file = await readStaticFile(folder, path)
+    return file && { type: contentTypeOf(file.file), body: file.body }
+  }
+}
+
+/** Serves generated HTML pages by path. */
+export function htmlPages(pages: ReadonlyMap<string, string>): Handler {
+  return (request, _body, path) => {
+    const page = request.method === 'GET' ? pages.get(path) : undefined
+    return page === undefined ? undefined : { type: 'text/html; charset=utf-8', body: page }
+  }
+}

@@ -1,0 +1,116 @@
+import type { ContentProbe } from '../browser/page_probes'
+import { escapeHtml, planRowHtml, staticPage, supplyRowHtml, valueRowHtml } from './static_rows'
+
+type Item = Record<string, unknown>
+type Data = Item & { items?: Item[] }
+
+/** One route of the module as the page benchmarks open it. */
+export interface RouteCase {
+  route: string
+  args?: Record<string, string>
+  /** The page reads the company from the shared store: it gets the store-only host. */
+  needsStore?: boolean
+  /** The answer the page shows, fetched once from the demo backend for the static page. */
+  source?: { path: string; body: Record<string, unknown> }
+  /** The first content, from that answer. */
+  probe(data: Data): ContentProbe
+  /** The no-framework page showing the same content. */
+  staticPage(data: Data): string
+}
+
+const COMPANY_ID = '1595987612345678901'
+const SUPPLY_ID = '1596200000000003001'
+const FILED_TASK = '1596300000000004001'
+const OPEN_TASK = '1596300000000004004'
+
+const firstItem = (data: Data): Item => data.items?.[0] ?? {}
+const textBlock = (text: unknown) => `<p class="text-block" data-testid="notice-content">${escapeHtml(text)}</p>`
+const noticeProbe = (data: Data): ContentProbe => ({ selector: '[data-testid="notice-content"]', text: String(data.content ?? '').slice(0, 12) })
+
+interface GuideRoot {
+  sopGuideList?: Item[]
+  child?: Item[]
+}
+
+function guideRoot(data: Data): GuideRoot {
+  return (data as unknown as GuideRoot[])[0] ?? {}
+}
+
+function guideRows(data: Data): string {
+  const root = guideRoot(data)
+  const guides = (root.sopGuideList ?? []).map((guide) => `<div class="value-row">${escapeHtml(guide.title)}</div>`)
+  const departments = (root.child ?? []).map((child) => `<div class="value-row">${escapeHtml(child.departmentName)}（${escapeHtml(child.sopGuideTotal)}）</div>`)
+  return `<div data-testid="guide-list">${[...guides, ...departments].join('')}</div>`
+}
+
+function guideText(data: Data): string {
+  const root = guideRoot(data)
+  return String(root.sopGuideList?.[0]?.title ?? root.child?.[0]?.departmentName ?? '')
+}
+
+const SUPPLY_LABELS: [string, string][] = [
+  ['物资类别', 'categoryName'], ['所属部门', 'departmentName'], ['负责人', 'ownerName'], ['物资名称', 'materialName'],
+  ['规格', 'spec'], ['数量', 'quantity'], ['数量单位', 'quantityUnit'], ['存放/安装位置', 'place'],
+]
+
+/** The seven routes, in the route table's order. */
+export const ROUTE_CASES: readonly RouteCase[] = [
+  {
+    route: 'EmergencyPlanListPage',
+    source: { path: 'app/emergency/plan/page', body: { nextPageToken: 1 } },
+    probe: (data) => ({ selector: '[data-testid="plan-row"]', text: String(firstItem(data).fileName) }),
+    staticPage: (data) => staticPage('应急预案', (data.items ?? []).map(planRowHtml).join('')),
+  },
+  {
+    route: 'SuppliesListPage',
+    source: { path: 'app/emergency/material/page', body: { nextPageToken: 1 } },
+    probe: (data) => ({ selector: '[data-testid="supply-row"]', text: String(firstItem(data).materialName) }),
+    staticPage: (data) => staticPage('应急物资', (data.items ?? []).map(supplyRowHtml).join('')),
+  },
+  {
+    route: 'operationGuidePage',
+    source: { path: 'app/sop/tree-sop-guide', body: { companyId: null } },
+    probe: (data) => ({ selector: '[data-testid="guide-list"]', text: guideText(data) }),
+    staticPage: (data) => staticPage('安全生产作业指南', guideRows(data)),
+  },
+  {
+    route: 'SuppliesDetailPage',
+    args: { id: SUPPLY_ID, name: '正压式空气呼吸器' },
+    source: { path: 'app/emergency/material/get', body: { id: SUPPLY_ID } },
+    probe: (data) => ({ selector: '.display-item__value', text: String(data.categoryName) }),
+    staticPage: (data) => staticPage('正压式空气呼吸器', SUPPLY_LABELS.map(([label, key]) => valueRowHtml(label, data[key])).join('')),
+  },
+  {
+    route: 'NoticeApplyPage',
+    args: { taskId: OPEN_TASK },
+    needsStore: true,
+    source: { path: 'app/task/get-company-promise-task', body: { taskId: OPEN_TASK, companyId: COMPANY_ID } },
+    probe: noticeProbe,
+    staticPage: (data) => staticPage('安全承诺公告', textBlock(data.content)),
+  },
+  {
+    route: 'NoticeDetailPage',
+    args: { taskId: FILED_TASK },
+    needsStore: true,
+    source: { path: 'app/task/get-company-promise-task', body: { taskId: FILED_TASK, companyId: COMPANY_ID } },
+    probe: noticeProbe,
+    staticPage: (data) => staticPage('安全承诺公告', textBlock(data.content)),
+  },
+  {
+    route: '/',
+    probe: () => ({ selector: '.my-app-bar', text: '' }),
+    staticPage: () => staticPage('', ''),
+  },
+]
+
+/** The container address of a route in the module's build at `origin`. */
+export function routeUrl(origin: string, routeCase: RouteCase): string {
+  const hash = routeCase.route === '/' ? '#/' : `#/${routeCase.route}`
+  const args = routeCase.args ? `?arguments=${encodeURIComponent(JSON.stringify(routeCase.args))}&uniqueId=bench` : '?uniqueId=bench'
+  return `${origin}/index.html${hash}${args}`
+}
+
+/** Where the bench's server serves the static page of a route. */
+export function staticPath(routeCase: RouteCase): string {
+  return `/static/${routeCase.route === '/' ? 'main' : routeCase.route}.html`
+}

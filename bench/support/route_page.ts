@@ -1,0 +1,64 @@
+import type { Browser, Page, Response } from 'playwright-core'
+import type { AppendTiming, ContentProbe } from '../browser/page_probes'
+import { phoneContext, throttleCpu } from './chromium'
+
+const REPORT_TIMEOUT_MS = 30_000
+
+export interface OpenOptions {
+  /** The bundle of bench/browser/page_probes.ts. */
+  probes: string
+  cpuSlowdown: number
+  probe: ContentProbe
+  /** Puts the store-only host into the page. */
+  storeHost?: boolean
+  onResponse?: (response: Response) => void
+}
+
+/** An open page whose probes report to the bench through `next()`. */
+export interface ProbedPage {
+  page: Page
+  /** What the page's probe reports next. */
+  next(): Promise<number | AppendTiming>
+  close(): Promise<void>
+}
+
+/** Opens `url` in a fresh phone context (empty cache) with the probes in place before any script. */
+export async function openProbed(browser: Browser, url: string, options: OpenOptions): Promise<ProbedPage> {
+  const context = await phoneContext(browser)
+  const page = await context.newPage()
+  const reports: Array<number | AppendTiming> = []
+  let wake: (() => void) | undefined
+  await page.exposeFunction('benchReport', (measured: number | AppendTiming) => {
+    reports.push(measured)
+    wake?.()
+  })
+  if (options.onResponse) page.on('response', options.onResponse)
+  const host = options.storeHost ? 'benchPage.installStoreHost();' : ''
+  // the init script runs wrapped in a function: the probes are made global for later calls
+  const start = `window.benchPage = benchPage;${host}benchPage.watchFirstContent(${JSON.stringify(options.probe)});`
+  await page.addInitScript({ content: `${options.probes}\n${start}` })
+  if (options.cpuSlowdown !== 1) await throttleCpu(page, options.cpuSlowdown)
+  const next = async () => {
+    const deadline = Date.now() + REPORT_TIMEOUT_MS
+    while (reports.length === 0) {
+      if (Date.now() > deadline) throw new Error(`${url}: nothing reported within ${REPORT_TIMEOUT_MS} ms`)
+      await new Promise<void>((resolve) => {
+        wake = resolve
+        setTimeout(resolve, 250)
+      })
+    }
+    return reports.shift()!
+  }
+  await page.goto(url, { waitUntil: 'commit' })
+  return { page, next, close: () => context.close() }
+}
+
+/** Milliseconds from navigation to the first content painted, in a fresh context. */
+export async function timeFirstContent(browser: Browser, url: string, options: OpenOptions): Promise<number> {
+  const opened = await openProbed(browser, url, options)
+  try {
+    return (await opened.next()) as number
+  } finally {
+    await opened.close()
+  }
+}
