@@ -3,6 +3,7 @@ import { CPU_SLOWDOWN } from './support/chromium'
 import { demoAnswerData } from './support/demo_api'
 import type { BenchReport, Figure } from './support/report'
 import { ROUTE_CASES, routeUrl, staticPath, type RouteCase } from './support/route_cases'
+import { fetchingStaticPage } from './support/static_rows'
 import { timeFirstContent } from './support/route_page'
 import { interleave, median, ms, pairedRatio, times } from './support/stats'
 
@@ -10,21 +11,28 @@ import { interleave, median, ms, pairedRatio, times } from './support/stats'
 const BUDGET = 1.5
 const RUNS = 15
 const WARM_UP = 1
+/** Pairs against the page that has its rows in its HTML: reported, not budgeted. */
+const BAKED_RUNS = 7
 
 async function measureRoute(env: BenchEnv, routeCase: RouteCase): Promise<Figure> {
   const data = routeCase.source ? await demoAnswerData(env.apiBaseUrl, routeCase.source.path, routeCase.source.body) : {}
-  env.pages.set(staticPath(routeCase), routeCase.staticPage(data as Record<string, unknown>))
+  const staticHtml = routeCase.staticPage(data as Record<string, unknown>)
+  const fetchingPath = staticPath(routeCase).replace('.html', '.fetching.html')
+  const answerPath = staticPath(routeCase).replace('.html', '.answer.json')
+  env.pages.set(staticPath(routeCase), staticHtml)
+  env.pages.set(answerPath, JSON.stringify({ code: 'ok', message: '操作成功', data }))
+  env.pages.set(fetchingPath, routeCase.source ? fetchingStaticPage(staticHtml, answerPath) : staticHtml)
   const options = { probes: env.probes, cpuSlowdown: CPU_SLOWDOWN, probe: routeCase.probe(data as Record<string, unknown>) }
-  const paired = await interleave(
-    RUNS,
-    WARM_UP,
-    () => timeFirstContent(env.browser, routeUrl(env.moduleOrigin, routeCase), { ...options, storeHost: routeCase.needsStore }),
-    () => timeFirstContent(env.browser, env.moduleOrigin + staticPath(routeCase), options),
-  )
-  const ratio = pairedRatio(paired)
+  const openModule = () => timeFirstContent(env.browser, routeUrl(env.moduleOrigin, routeCase), { ...options, storeHost: routeCase.needsStore })
+  // The budgeted baseline fetches the same answer before it paints, as the module must.
+  const fetching = await interleave(RUNS, WARM_UP, openModule, () => timeFirstContent(env.browser, env.moduleOrigin + fetchingPath, options))
+  const baked = await interleave(BAKED_RUNS, WARM_UP, openModule, () => timeFirstContent(env.browser, env.moduleOrigin + staticPath(routeCase), options))
+  const ratio = pairedRatio(fetching)
   return {
     name: routeCase.route,
-    value: `${times(ratio)}  (module ${ms(median(paired.subject))}, static ${ms(median(paired.baseline))})`,
+    value:
+      `${times(ratio)}  (module ${ms(median(fetching.subject))}, static page fetching the answer ${ms(median(fetching.baseline))}; ` +
+      `${times(pairedRatio(baked))} of a static page with the rows in its HTML, ${ms(median(baked.baseline))})`,
     budget: `≤ ${BUDGET}×`,
     met: ratio <= BUDGET,
   }
@@ -39,7 +47,7 @@ export async function runFirstContentBench(env: BenchEnv): Promise<BenchReport> 
   for (const routeCase of ROUTE_CASES) figures.push(await measureRoute(env, routeCase))
   return {
     title: `First content at ${CPU_SLOWDOWN}× CPU slowdown`,
-    method: `navigation → frame after the first row / value is in the document (MutationObserver, then rAF + posted task); median of ${RUNS} interleaved pairs per route`,
+    method: `navigation → frame after the first row / value is in the document (MutationObserver, then rAF + posted task); median of ${RUNS} interleaved pairs per route against a static page that fetches the same answer from loopback and then shows the same rows with no framework (and of ${BAKED_RUNS} pairs against the same page with the rows already in its HTML)`,
     figures,
   }
 }

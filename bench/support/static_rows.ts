@@ -73,3 +73,17 @@ export function staticPage(title: string, body: string): string {
     `<h1 class="my-app-bar__title">${escapeHtml(title)}</h1></header><main class="list">${body}</main></body></html>`
   )
 }
+
+/**
+ * The same static page, but its content waits for the same answer bytes that the module waits
+ * for: the page fetches `answerPath` from the bench server, reads it as JSON, then shows it.
+ */
+export function fetchingStaticPage(page: string, answerPath: string): string {
+  const open = '<main class="list">'
+  const start = page.indexOf(open) + open.length
+  const end = page.indexOf('</main>', start)
+  const script =
+    `fetch(${JSON.stringify(answerPath)},{cache:'no-store'}).then(r=>r.text()).then(t=>{JSON.parse(t);` +
+    `document.querySelector('main').append(document.getElementById('content').content)})`
+  return `${page.slice(0, start)}</main><template id="content">${page.slice(start, end)}</template><script>${script}</script>${page.slice(end + '</main>'.length)}`
+}

@@ -8,9 +8,9 @@ import { readFields, writeFields } from '../../generated/json/base/record_fields
 
 /** The answer of "app/sop/tree-sop-guide": the company's department tree. */
 export class OperationGuideEntity {
-  code?: string
-  message?: string
-  data?: OperationGuideData[]
+  declare code?: string
+  declare message?: string
+  declare data?: OperationGuideData[]
 
   /** Reads the answer leniently; members that do not convert stay absent. */
   static fromJson(json: JsonObject): OperationGuideEntity {
@@ -25,12 +25,12 @@ export class OperationGuideEntity {
 
 /** One department node with its guide documents and its sub-departments. */
 export class OperationGuideData {
-  departmentId?: bigint
-  departmentName?: string
+  declare departmentId?: bigint
+  declare departmentName?: string
   /** Number of guide documents; 0 when the answer has none that reads as an integer. */
   sopGuideTotal: bigint = 0n
-  sopGuideList?: OperationGuideDataChild[]
-  child?: OperationGuideData[]
+  declare sopGuideList?: OperationGuideDataChild[]
+  declare child?: OperationGuideData[]
 
   static fromJson(json: JsonObject): OperationGuideData {
     return readFields(new OperationGuideData(), operationGuideDataFields, json)
@@ -43,19 +43,19 @@ export class OperationGuideData {
 
 /** One safety operation guide document. */
 export class OperationGuideDataChild {
-  id?: string
-  companyId?: string
+  declare id?: string
+  declare companyId?: string
   /** The document's name as shown. */
-  title?: string
-  departmentId?: string
-  departmentName?: string
-  parentId?: string
-  createBy?: string
-  createName?: string
-  updateBy?: string
-  updateName?: string
+  declare title?: string
+  declare departmentId?: string
+  declare departmentName?: string
+  declare parentId?: string
+  declare createBy?: string
+  declare createName?: string
+  declare updateBy?: string
+  declare updateName?: string
   /** The document's URL. */
-  guidePath?: string
+  declare guidePath?: string
 
   static fromJson(json: JsonObject): OperationGuideDataChild {
     return readFields(new OperationGuideDataChild(), operationGuideDataChildFields, json)

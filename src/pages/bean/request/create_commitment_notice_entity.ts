@@ -12,8 +12,8 @@ export interface CreateCommitmentNoticeEntity extends CommitmentNoticeFields {}
  */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- takes the fields of the interface above
 export class CreateCommitmentNoticeEntity {
-  handWriteSignImg?: string
-  promiseDate?: string
+  declare handWriteSignImg?: string
+  declare promiseDate?: string
 
   static fromJson(json: JsonObject): CreateCommitmentNoticeEntity {
     return readFields(new CreateCommitmentNoticeEntity(), createCommitmentNoticeEntityFields, json)

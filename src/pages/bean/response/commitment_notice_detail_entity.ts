@@ -38,9 +38,9 @@ export interface CommitmentNoticeFields {
 
 /** The answer of "app/task/get-company-promise-task": a task's safety commitment notice. */
 export class CommitmentNoticeDetailEntity {
-  code?: string
-  message?: string
-  data?: CommitmentNoticeDetailData
+  declare code?: string
+  declare message?: string
+  declare data?: CommitmentNoticeDetailData
 
   /** Reads the answer leniently; members that do not convert stay absent. */
   static fromJson(json: JsonObject): CommitmentNoticeDetailEntity {
@@ -59,12 +59,12 @@ export interface CommitmentNoticeDetailData extends CommitmentNoticeFields {}
 /** The notice that a company filed for a task. */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- takes the fields of the interface above
 export class CommitmentNoticeDetailData {
-  id?: string
-  promiseDate?: string
+  declare id?: string
+  declare promiseDate?: string
   /** Carried as the backend sends it; the module does not interpret it. */
-  status?: bigint
+  declare status?: bigint
   /** Address of the image of the responsible person's handwritten signature. */
-  handWriteSignImg?: string
+  declare handWriteSignImg?: string
 
   static fromJson(json: JsonObject): CommitmentNoticeDetailData {
     return readFields(new CommitmentNoticeDetailData(), commitmentNoticeDetailDataFields, json)

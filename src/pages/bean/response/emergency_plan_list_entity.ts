@@ -8,9 +8,9 @@ import {
 
 /** The answer of "app/emergency/plan/page": one page of the company's emergency plans. */
 export class EmergencyPlanListEntity {
-  code?: string
-  message?: string
-  data?: EmergencyPlanListData
+  declare code?: string
+  declare message?: string
+  declare data?: EmergencyPlanListData
 
   /** Reads the answer leniently; members that do not convert stay absent. */
   static fromJson(json: JsonObject): EmergencyPlanListEntity {
@@ -25,10 +25,10 @@ export class EmergencyPlanListEntity {
 
 /** One page of plans. */
 export class EmergencyPlanListData {
-  items?: EmergencyPlanListDataItems[]
+  declare items?: EmergencyPlanListDataItems[]
   /** The page to ask for next, in decimal digits; the page just asked for on the last page. */
-  nextPageToken?: string
-  total?: bigint
+  declare nextPageToken?: string
+  declare total?: bigint
 
   static fromJson(json: JsonObject): EmergencyPlanListData {
     return readFields(new EmergencyPlanListData(), emergencyPlanListDataFields, json)
@@ -41,19 +41,19 @@ export class EmergencyPlanListData {
 
 /** One emergency plan document with its category and department. */
 export class EmergencyPlanListDataItems {
-  createTime?: string
+  declare createTime?: string
   /** Shown as the revision time. */
-  updateTime?: string
-  id?: string
-  emergencyPlanType?: bigint
-  emergencyPlanTypeName?: string
-  departmentId?: string
-  departmentName?: string
-  version?: string
+  declare updateTime?: string
+  declare id?: string
+  declare emergencyPlanType?: bigint
+  declare emergencyPlanTypeName?: string
+  declare departmentId?: string
+  declare departmentName?: string
+  declare version?: string
   /** The row's title and the name handed to the document viewer. */
-  fileName?: string
+  declare fileName?: string
   /** The document's address; its extension selects the row's icon. */
-  fileUrl?: string
+  declare fileUrl?: string
 
   static fromJson(json: JsonObject): EmergencyPlanListDataItems {
     return readFields(new EmergencyPlanListDataItems(), emergencyPlanListDataItemsFields, json)

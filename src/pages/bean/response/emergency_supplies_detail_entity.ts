@@ -8,9 +8,9 @@ import type { EmergencySupplyFields } from './emergency_supplies_list_entity'
 
 /** The answer of "app/emergency/material/get": one supply's detail. */
 export class EmergencySuppliesDetailEntity {
-  code?: string
-  message?: string
-  data?: EmergencySuppliesDetailData
+  declare code?: string
+  declare message?: string
+  declare data?: EmergencySuppliesDetailData
 
   /** Reads the answer leniently; members that do not convert stay absent. */
   static fromJson(json: JsonObject): EmergencySuppliesDetailEntity {

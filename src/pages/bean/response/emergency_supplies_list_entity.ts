@@ -33,9 +33,9 @@ export interface EmergencySupplyFields {
 
 /** The answer of "app/emergency/material/page": one page of the company's emergency supplies. */
 export class EmergencySuppliesListEntity {
-  code?: string
-  message?: string
-  data?: EmergencySuppliesListData
+  declare code?: string
+  declare message?: string
+  declare data?: EmergencySuppliesListData
 
   /** Reads the answer leniently; members that do not convert stay absent. */
   static fromJson(json: JsonObject): EmergencySuppliesListEntity {
@@ -50,10 +50,10 @@ export class EmergencySuppliesListEntity {
 
 /** One page of supplies. */
 export class EmergencySuppliesListData {
-  items?: EmergencySuppliesListDataItems[]
+  declare items?: EmergencySuppliesListDataItems[]
   /** The page to ask for next, in decimal digits; the page just asked for on the last page. */
-  nextPageToken?: string
-  total?: bigint
+  declare nextPageToken?: string
+  declare total?: bigint
 
   static fromJson(json: JsonObject): EmergencySuppliesListData {
     return readFields(new EmergencySuppliesListData(), emergencySuppliesListDataFields, json)
