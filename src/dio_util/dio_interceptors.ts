@@ -6,7 +6,8 @@ import { AppUtil } from '../util/app_util'
 import { logger } from '../util/logger'
 import { TimeUtil } from '../util/time_util'
 import { AppSign } from './app_sign'
-import type { DioError, DioErrorKind } from './dio_error'
+import type { DioError } from './dio_error'
+import { FailureTexts } from './failure_texts'
 import { hostSignatureHeaders } from './host_signature'
 import type { DioResponse, RequestOptions } from './request_types'
 import { readSignInValues } from './sign_in_values'
@@ -21,11 +22,6 @@ export interface DioInterceptorsOptions {
 /** Codes that the response step passes on without a notice. */
 const QUIET_CODES: readonly string[] = ['ok', 'OK', '10008']
 const USER_MISSING = '用户不存在'
-const TIMEOUT_TOASTS: Partial<Record<DioErrorKind, string>> = {
-  connectTimeout: '连接服务器超时',
-  sendTimeout: '发送超时',
-  receiveTimeout: '响应超时',
-}
 
 /**
  * The one filter of the HTTP client, in three steps. Each step hands its input on by returning it:
@@ -60,20 +56,21 @@ export class DioInterceptors {
   }
 
   /**
-   * Status other than 200: toast "网络请求失败". Status 200 and a failed envelope: dismiss the
-   * loading overlay and toast its `message` (or its `code`), except "用户不存在" and the quiet codes.
-   * A body that is no object, or whose `code` is no text, gets no notice here: the caller's
-   * own envelope check fails on it.
+   * Status other than 200: toast "网络请求失败". Status 200 and any `code` but the quiet ones
+   * (also a missing `code`, or one that is no text): dismiss the loading overlay and toast its
+   * `message`, or its `code` when the message is no text, except "用户不存在". When neither is a
+   * text, or the body is no object, there is nothing of the server's to show: no toast here, the
+   * caller's own failure toast names the reason.
    */
   onResponse(response: DioResponse): DioResponse {
-    if (response.status !== 200) AppUtil.showToast('网络请求失败')
+    if (response.status !== 200) AppUtil.showToast(FailureTexts.statusNot200)
     else noticeFailedEnvelope(response.data)
     return response
   }
 
   /** Toasts a time-out, dismisses the loading overlay, hands the error on with an "err==" line. */
   onError(error: DioError): DioError {
-    const toast = TIMEOUT_TOASTS[error.kind]
+    const toast = FailureTexts.timeoutToasts[error.kind]
     if (toast) AppUtil.showToast(toast)
     AppUtil.dismissLoading()
     // Written as the error is handed on, before the client's own handling runs.
@@ -83,9 +80,11 @@ export class DioInterceptors {
 }
 
 function noticeFailedEnvelope(data: JsonValue): void {
-  if (!isJsonObject(data) || typeof data.code !== 'string') return
-  if (QUIET_CODES.includes(data.code)) return
+  if (!isJsonObject(data)) return
+  const { code, message } = data
+  if (typeof code === 'string' && QUIET_CODES.includes(code)) return
   AppUtil.dismissLoading()
-  if (data.message === USER_MISSING) return
-  AppUtil.showToast(typeof data.message === 'string' ? data.message : data.code)
+  if (message === USER_MISSING) return
+  const toast = typeof message === 'string' ? message : code
+  if (typeof toast === 'string') AppUtil.showToast(toast)
 }

@@ -97,20 +97,20 @@ describe('against the demo server', () => {
 
 describe('transport errors against the demo server', () => {
   // Only the phase under test gets a short time-out, so a slow first answer cannot turn into another kind.
-  const cases: [string, object, DioUtilOptions, DioErrorKind, string[]][] = [
-    ['headers held past the connect time-out', { kind: 'delay-headers', ms: 5000 }, { connectTimeoutMs: 400 }, 'connectTimeout', ['toast 连接服务器超时']],
-    ['a body stalled past the receive time-out', { kind: 'stall-body', ms: 5000 }, { receiveTimeoutMs: 400 }, 'receiveTimeout', ['toast 响应超时']],
-    ['status 404', { kind: 'status', status: 404 }, {}, 'badStatus', []],
+  const cases: [string, object, DioUtilOptions, DioErrorKind, string[], string][] = [
+    ['headers held past the connect time-out', { kind: 'delay-headers', ms: 5000 }, { connectTimeoutMs: 400 }, 'connectTimeout', ['toast 连接服务器超时'], '连接服务器超时'],
+    ['a body stalled past the receive time-out', { kind: 'stall-body', ms: 5000 }, { receiveTimeoutMs: 400 }, 'receiveTimeout', ['toast 响应超时'], '服务器响应超时'],
+    ['status 404', { kind: 'status', status: 404 }, {}, 'badStatus', [], '请求失败（404）'],
   ]
 
-  test.each(cases)('%s: request raises after its toasts, request2 gives the envelope', async (_name, fault, timeouts, kind, first) => {
+  test.each(cases)('%s: request raises after its toasts, request2 gives the envelope', async (_name, fault, timeouts, kind, first, message) => {
     await admin('POST', '/admin/faults', { path: PLAN_PAGE, times: 2, ...fault })
     const events = recordNotices()
     const dio = client(ZHANG_WEI, timeouts)
     const error = await dio.request(PLAN_PAGE, { nextPageToken: 1n }).catch((caught: unknown) => caught)
     expect(isDioError(error, kind)).toBe(true)
     const envelope = await dio.request2(PLAN_PAGE, { nextPageToken: 1n })
-    expect(envelope).toEqual({ code: 'error', message: (error as Error).message })
+    expect(envelope).toEqual({ code: 'error', message })
     expect(events.filter((event) => !event.startsWith('debug '))).toEqual([
       ...[...first, 'dismiss', 'dismiss', 'toast 网络连接失败'],
       ...[...first, 'dismiss', 'dismiss'],
@@ -123,7 +123,7 @@ describe('transport errors against the demo server', () => {
     const error = await dio.request(PLAN_PAGE, {}).catch((caught: unknown) => caught)
     expect(isDioError(error, 'connectionError')).toBe(true)
     expect(String(error)).toContain('ECONNREFUSED')
-    await expect(dio.request2(PLAN_PAGE, {})).resolves.toEqual({ code: 'error', message: (error as Error).message })
+    await expect(dio.request2(PLAN_PAGE, {})).resolves.toEqual({ code: 'error', message: '网络连接失败，请检查网络' })
     expect(events.filter((event) => !event.startsWith('debug '))).toEqual(['dismiss', 'dismiss', 'toast 网络连接失败', 'dismiss', 'dismiss'])
   })
 })

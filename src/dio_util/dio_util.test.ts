@@ -33,7 +33,12 @@ describe('response step: notices of an answer, which always reaches the caller',
     ['status 201', 201, '{"code":"ok"}', ['toast 网络请求失败']],
     ['status 203 and a failed envelope', 203, '{"code":"500","message":"企业不存在"}', ['toast 网络请求失败']],
     ['a body that is no object', 200, '[{"code":"500"}]', []],
-    ['a code that is no text', 200, '{"code":500,"message":"x"}', []],
+    ['a code that is no text: the message', 200, '{"code":500,"message":"任务不存在"}', ['dismiss', 'toast 任务不存在']],
+    ['no code: the message', 200, '{"message":"任务不存在","data":null}', ['dismiss', 'toast 任务不存在']],
+    ['the quiet code as a number is no quiet code', 200, '{"code":10008,"message":"会话已过期"}', ['dismiss', 'toast 会话已过期']],
+    ['a code that is no text and "用户不存在"', 200, '{"code":null,"message":"用户不存在"}', ['dismiss']],
+    ['neither code nor message a text: dismissed, no toast', 200, '{"code":500,"message":[1]}', ['dismiss']],
+    ['an empty object: dismissed, no toast', 200, '{}', ['dismiss']],
   ])('%s', async (_name, status, body, notices) => {
     const events = recordNotices()
     await expect(client(answering(status, body)).request(PATH, {})).resolves.toEqual(parseJson(body))
@@ -63,11 +68,12 @@ describe('transport errors: error step, then the client', () => {
   afterEach(() => vi.useRealTimers())
 
   const refused: FetchFunction = async () => Promise.reject(new TypeError('Failed to fetch'))
-  const cases: [string, FetchFunction, DioErrorKind, string[]][] = [
-    ['connect time-out', hangingHeaders, 'connectTimeout', ['toast 连接服务器超时']],
-    ['receive time-out', hangingBody(), 'receiveTimeout', ['toast 响应超时']],
-    ['status 404', answering(404, '{"code":"404","message":"not found"}'), 'badStatus', []],
-    ['refused connection', refused, 'connectionError', []],
+  const cases: [string, FetchFunction, DioErrorKind, string[], string][] = [
+    ['connect time-out', hangingHeaders, 'connectTimeout', ['toast 连接服务器超时'], '连接服务器超时'],
+    ['receive time-out', hangingBody(), 'receiveTimeout', ['toast 响应超时'], '服务器响应超时'],
+    ['status 404', answering(404, '{"code":"404","message":"not found"}'), 'badStatus', [], '请求失败（404）'],
+    ['status 500, not JSON', answering(500, '<html>Internal Server Error</html>'), 'badStatus', [], '服务器错误（500）'],
+    ['refused connection', refused, 'connectionError', [], '网络连接失败，请检查网络'],
   ]
 
   /** Runs one request with fake timers, past both 60 s time-outs. */
@@ -95,17 +101,19 @@ describe('transport errors: error step, then the client', () => {
     ])
   })
 
-  test.each(cases)('%s: request2 completes with the failure envelope, no toast of its own', async (_name, fetch, _kind, first) => {
+  test.each(cases)('%s: request2 completes with the failure envelope, no toast of its own', async (_name, fetch, _kind, first, message) => {
     const events = recordNotices()
     const outcome = await run(() => client(fetch).request2(PATH, {}))
     const envelope = outcome.status === 'fulfilled' ? outcome.value : undefined
-    expect(envelope).toEqual({ code: 'error', message: expect.stringMatching(`^POST ${PATH}: `) })
+    expect(envelope).toEqual({ code: 'error', message })
     expect(noticesOf(events)).toEqual([...first, 'dismiss', 'dismiss'])
   })
 
-  test('the message of a 404 names method, path and status', async () => {
+  test('the English detail of a 404 (method, path, status) goes to the debug lines only', async () => {
+    const events = recordNotices()
     const result = await client(answering(404, 'Not Found')).request2(PATH, {})
-    expect(result).toEqual({ code: 'error', message: `POST ${PATH}: the answer has status 404` })
+    expect(result).toEqual({ code: 'error', message: '请求失败（404）' })
+    expect(events).toContain(`debug BadStatusError: POST ${PATH}: the answer has status 404`)
   })
 
   test('an error that is not from the transport passes unchanged, without notices', async () => {

@@ -5,6 +5,7 @@ import { logger } from '../util/logger'
 import { isDioError } from './dio_error'
 import { DioInterceptors, type DioInterceptorsOptions } from './dio_interceptors'
 import { DioMethod, dioMethodValues } from './dio_method'
+import { FailureTexts, transportFailureText } from './failure_texts'
 import { FetchAdapter, type FetchAdapterOptions } from './fetch_adapter'
 import type { RequestData, RequestOptions } from './request_types'
 
@@ -57,7 +58,7 @@ export class DioUtil {
       if (isDioError(error)) {
         AppUtil.dismissLoading()
         logger.debug(String(error))
-        AppUtil.showToast('网络连接失败')
+        AppUtil.showToast(FailureTexts.requestFailed)
       }
       throw error
     }
@@ -65,8 +66,9 @@ export class DioUtil {
 
   /**
    * Posts the data and completes with the decoded answer, or on a transport error with
-   * {"code": "error", "message": <the error's message>} after dismissing the loading overlay
-   * (no toast of its own). Any other error passes unchanged.
+   * {"code": "error", "message": <its short Chinese text, `transportFailureText`>} after
+   * dismissing the loading overlay (no toast of its own); the English detail goes to the debug
+   * console. Any other error passes unchanged.
    */
   async request2(path: string, data: RequestData): Promise<JsonValue> {
     try {
@@ -75,7 +77,7 @@ export class DioUtil {
       if (!isDioError(error)) throw error
       AppUtil.dismissLoading()
       logger.debug(String(error))
-      return { code: 'error', message: error.message }
+      return { code: 'error', message: transportFailureText(error) }
     }
   }
 

@@ -1,3 +1,4 @@
+import { FailureTexts } from '../dio_util/failure_texts'
 import { isJsonObject, type JsonValue } from '../json'
 
 export class API {
@@ -7,8 +8,14 @@ export class API {
     return result.code === 'ok' || result.code === 'OK'
   }
 
-  /** The answer's `message` when it is a text, else the empty text (for "…失败:" toasts). */
+  /**
+   * What follows a "…失败:" toast: the answer's `message` when it is a non-empty text, else a
+   * Chinese reason (no envelope at all, or an envelope that gives no message).
+   */
   static messageOf(result: JsonValue | undefined): string {
-    return isJsonObject(result) && typeof result.message === 'string' ? result.message : ''
+    if (!isJsonObject(result)) return FailureTexts.unrecognisedAnswer
+    const { code, message } = result
+    if (typeof message === 'string' && message !== '') return message
+    return typeof code === 'string' || typeof message === 'string' ? FailureTexts.noReasonGiven : FailureTexts.unrecognisedAnswer
   }
 }
