@@ -20,9 +20,10 @@ const NOTICE = {
   isProd: 1, isPacking: 2, isSecurity: 1, foreignContractor: 2,
   content: CONTENT, userId: '10001', userName: '张伟', promiseDate: '2026-12-17 09:30:00', status: 1, handWriteSignImg: SIGNATURE,
 }
+/** Before a notice is loaded, and after a failed load: blanks, no answer that nobody filed. */
 const INITIAL = {
-  sentences: ['生产装置   0   套，其中：运行   0   套，停产   0   套，检修   0   套', '特种作业：特级作业   0   处，一级动火作业   0   处，二级动火作业   0   处，受限空间作业  0   处'],
-  answers: ['是否处于试生产:否', '是否处于开停车状态:停车', '罐区、仓库等重大危\n险源是否处于安全状态:否', '是否有外来承包商:否'],
+  sentences: ['生产装置      套，其中：运行      套，停产      套，检修      套', '特种作业：特级作业      处，一级动火作业      处，二级动火作业      处，受限空间作业     处'],
+  answers: ['是否处于试生产:', '是否处于开停车状态:', '罐区、仓库等重大危\n险源是否处于安全状态:', '是否有外来承包商:'],
   content: '',
   signature: undefined,
   date: '',
@@ -46,7 +47,7 @@ async function openDetail(answer: FakeAnswer, args: JsonObject = { taskId: TASK_
 }
 
 describe('NoticeDetailPage', () => {
-  test('shows the initial notice, then the loaded one: sentences, answers, text, signature and date', async () => {
+  test('shows blanks, then the loaded notice: sentences, answers, text, signature and date', async () => {
     const { env, shown, wrapper } = await openDetail(okAnswer(NOTICE))
     expect(shown()).toEqual(INITIAL)
 

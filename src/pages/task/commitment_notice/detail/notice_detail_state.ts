@@ -1,4 +1,4 @@
-import { CommitmentNoticeDetailData } from '../../../bean/response/commitment_notice_detail_entity'
+import type { CommitmentNoticeDetailData } from '../../../bean/response/commitment_notice_detail_entity'
 import type { TaskIdHolder } from '../common/route_task_id'
 
 /** What the notice detail page shows: the task it was opened for and the loaded notice. */
@@ -8,6 +8,9 @@ export class NoticeDetailState implements TaskIdHolder {
   taskIdMissing = false
   /** The notice's commitment text, "" until loaded. */
   content = ''
-  /** The loaded notice; every field absent until then. */
-  entity = new CommitmentNoticeDetailData()
+  /**
+   * The loaded notice; undefined until one is loaded (and after a failed load), so that the page
+   * shows blanks rather than answers nobody filed.
+   */
+  entity: CommitmentNoticeDetailData | undefined = undefined
 }
