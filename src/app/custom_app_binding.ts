@@ -1,4 +1,14 @@
-import { ContainerNavigator, hostNavigation, nativeHost, parseContainerHash, type ContainerLaunch } from '../host'
+import {
+  ContainerNavigator,
+  detectTransport,
+  HostBridge,
+  hostNavigation,
+  NativeHost,
+  nativeHost,
+  parseContainerHash,
+  setNativeHost,
+  type ContainerLaunch,
+} from '../host'
 import { MyRouter } from '../router'
 import { logger } from '../util/logger'
 
@@ -13,9 +23,9 @@ export class CustomAppBinding {
   readonly launch: ContainerLaunch
 
   private constructor() {
-    registerPlatformPlugins()
+    const host = registerPlatformPlugins()
     this.launch = parseContainerHash(window.location.hash)
-    this.navigator = new ContainerNavigator(nativeHost(), MyRouter.routeFactory, MyRouter.missingRoute, this.launch.uniqueId)
+    this.navigator = new ContainerNavigator(host, MyRouter.routeFactory, MyRouter.missingRoute, this.launch.uniqueId)
     hostNavigation.bind(this.navigator)
   }
 
@@ -25,13 +35,20 @@ export class CustomAppBinding {
   }
 }
 
-/** The host-shared key-value store is reached through the NativeHost channel: set it up first. */
-function registerPlatformPlugins(): void {
+/**
+ * The host-shared key-value store is reached through the NativeHost channel: set it up first.
+ * When that fails, the diagnostic line is written and the page goes on with a host that has no
+ * channel, whose every call fails at once like in a page outside NativeHost.
+ */
+function registerPlatformPlugins(): NativeHost {
   try {
-    nativeHost()
+    return nativeHost()
   } catch (error) {
     logger.debug(
       `host-shared key-value store plug-in: registration failed (${String(error)}); the application may not function as expected`,
     )
+    const unreachable = new NativeHost(new HostBridge(detectTransport({})))
+    setNativeHost(unreachable)
+    return unreachable
   }
 }
