@@ -8,7 +8,7 @@ function requireSettings(mode: string): Plugin {
     name: 'require-settings',
     configResolved() {
       const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) }
-      const problems = settingProblems(env)
+      const problems = settingProblems(env, { production: mode === 'production' })
       if (problems.length > 0) throw new Error(`Cannot build the module: ${problems.join('; ')}`)
     },
   }

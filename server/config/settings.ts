@@ -15,7 +15,7 @@ export interface SharedSettings {
  */
 export function loadSharedSettings(): SharedSettings {
   const env = loadEnv('development', REPO_ROOT, 'VITE_')
-  const problems = settingProblems(env)
+  const problems = settingProblems(env, { production: false })
   if (problems.length > 0) throw new Error(`demo server settings: ${problems.join('; ')}`)
   return {
     fallbackAccessToken: env.VITE_FALLBACK_ACCESS_TOKEN,
