@@ -1,0 +1,88 @@
+import { afterAll, beforeEach, expect } from 'vitest'
+import type { Frame } from 'playwright-core'
+import { demoBackend, test, type DevhostPage } from './support'
+
+const PLAN_PAGE = 'app/emergency/plan/page'
+const PREFIX = '获取应急预案失败:'
+/** Han characters, digits and full-width punctuation ("（", "，"); no Latin letter, no ASCII sign. */
+const CHINESE_AND_DIGITS = /^[\p{Script=Han}0-9\u3000-\u303f\uff00-\uffef]+$/u
+
+const fromSeed = async () => {
+  await demoBackend.reset()
+  await demoBackend.clearFaults()
+  await demoBackend.clearRequests()
+}
+beforeEach(fromSeed)
+afterAll(fromSeed)
+
+/** Records, in every frame of the context, each toast text as it appears: window.__toastTexts. */
+async function recordToasts(devhost: DevhostPage): Promise<void> {
+  await devhost.context.addInitScript(() => {
+    const texts: string[] = []
+    const shown = new WeakMap<Element, string>()
+    Object.assign(window, { __toastTexts: texts })
+    new MutationObserver(() => {
+      for (const element of document.querySelectorAll('.van-toast__text')) {
+        const text = element.textContent ?? ''
+        if (shown.get(element) !== text) texts.push(text)
+        shown.set(element, text)
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true })
+  })
+}
+
+const toastTexts = (frame: Frame) => frame.evaluate(() => (window as unknown as { __toastTexts: string[] }).__toastTexts)
+
+interface FailureCase {
+  name: string
+  /** Makes the first page request of the plan list fail; runs before the list is opened. */
+  arrange: (devhost: DevhostPage) => Promise<unknown>
+  /** Runs once the request is under way (the connect time-out moves the page's clock on). */
+  whileWaiting?: (devhost: DevhostPage) => Promise<unknown>
+  toasts: string[]
+}
+
+const cases: FailureCase[] = [
+  {
+    name: 'status 500',
+    arrange: () => demoBackend.addFault({ path: PLAN_PAGE, kind: 'status', status: 500 }),
+    toasts: [`${PREFIX}服务器错误（500）`],
+  },
+  {
+    name: 'an answer that is not JSON',
+    arrange: () => demoBackend.addFault({ path: PLAN_PAGE, kind: 'not-json' }),
+    toasts: [`${PREFIX}服务器返回的数据无法识别`],
+  },
+  {
+    name: 'a connect time-out',
+    arrange: async (devhost) => {
+      await devhost.context.clock.install()
+      await demoBackend.addFault({ path: PLAN_PAGE, kind: 'delay-headers', ms: 120_000 })
+    },
+    whileWaiting: async (devhost) => {
+      await expect.poll(async () => (await demoBackend.requests(PLAN_PAGE)).length).toBe(1)
+      await devhost.context.clock.fastForward(61_000)
+    },
+    toasts: ['连接服务器超时', `${PREFIX}连接服务器超时`],
+  },
+  {
+    name: 'no network',
+    arrange: (devhost) => devhost.context.route(`**/api/${PLAN_PAGE}`, (route) => route.abort('internetdisconnected')),
+    toasts: [`${PREFIX}网络连接失败，请检查网络`],
+  },
+]
+
+test.for(cases)('plan list, $name: every toast is Chinese and says what happened', async (failure, { devhost }) => {
+  await recordToasts(devhost)
+  await failure.arrange(devhost)
+  const frame = await devhost.openRoute('EmergencyPlanListPage')
+  await failure.whileWaiting?.(devhost)
+  await frame.getByTestId('base-layout-fail').waitFor({ timeout: 10_000 })
+  await expect.poll(() => toastTexts(frame), { timeout: 10_000 }).toEqual(failure.toasts)
+
+  for (const text of await toastTexts(frame)) {
+    expect(text.startsWith(PREFIX) ? text.slice(PREFIX.length) : text).toMatch(CHINESE_AND_DIGITS)
+  }
+  // Chromium itself reports the failed request on the console; nothing else may go wrong.
+  expect(devhost.errors.filter((error) => !error.startsWith('console: Failed to load resource: '))).toEqual([])
+})
