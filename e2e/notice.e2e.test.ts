@@ -46,6 +46,17 @@ const formValues = (frame: Frame) =>
     answers: [...document.querySelectorAll('select')].map((select) => select.selectedOptions[0]?.text ?? ''),
   }))
 
+/** The detail page's sentences and answers as shown. */
+const shownNotice = async (frame: Frame) => ({
+  sentences: [await frame.getByTestId('notice-sentence-1').textContent(), await frame.getByTestId('notice-sentence-2').textContent()],
+  answers: await frame.getByTestId('notice-answer').allTextContents(),
+})
+/** What the detail page shows while no notice is loaded: blanks for every count and answer. */
+const BLANK_NOTICE = {
+  sentences: ['生产装置      套，其中：运行      套，停产      套，检修      套', '特种作业：特级作业      处，一级动火作业      处，二级动火作业      处，受限空间作业     处'],
+  answers: ['是否处于试生产:', '是否处于开停车状态:', '罐区、仓库等重大危\n险源是否处于安全状态:', '是否有外来承包商:'],
+}
+
 /** Waits for a toast that shows this text in the frame. */
 const toast = (frame: Frame, text: string) => frame.locator('.van-toast', { hasText: text }).first().waitFor({ timeout: 10_000 })
 
@@ -146,7 +157,25 @@ describe('failures keep the form', () => {
     await toast(frame, '公告暂不可用')
     expect(await frame.locator('.van-toast', { hasText: '获取安全承诺公告详情失败:' }).isVisible()).toBe(false)
     await toast(frame, '获取安全承诺公告详情失败:公告暂不可用')
-    expect(await frame.getByTestId('notice-sentence-1').textContent()).toBe('生产装置   0   套，其中：运行   0   套，停产   0   套，检修   0   套')
+    expect(await shownNotice(frame)).toEqual(BLANK_NOTICE)
     await host.screenshot('notice-detail-failed')
+  })
+
+  test('the detail page shows blanks until the notice arrives, then exactly the filed one', async ({ devhost: host }) => {
+    await demoBackend.addFault({ path: GET_PATH, kind: 'delay-headers', ms: 2500 })
+    const answer = host.page.waitForResponse((response) => response.url().endsWith(`/api/${GET_PATH}`)).then((response) => response.json())
+    const frame = await host.openRoute('NoticeDetailPage')
+    expect(await shownNotice(frame)).toEqual(BLANK_NOTICE)
+    await host.screenshot('notice-detail-loading')
+
+    const filed = ((await answer) as { data: Record<string, number> }).data
+    await expect.poll(() => content(frame).textContent(), { timeout: 10_000 }).toBe(CONTENT)
+    await expect.poll(() => frame.locator('[data-testid="loading-overlay"]').count()).toBe(0)
+    const shown = await shownNotice(frame)
+    const counts = ['prodDeviceNum', 'prodDeviceRunNum', 'prodDeviceStopNum', 'prodDeviceOverhaulNum', 'specialWorkNum', 'specialWorkFirstLevel', 'specialWorkSecondLevel', 'confinedSpaceNum']
+    expect(shown.sentences.join('').match(/\d+/g)).toEqual(counts.map((field) => String(filed[field])))
+    const wordings: [string, string, string][] = [['isProd', '是', '否'], ['isPacking', '开车', '停车'], ['isSecurity', '是', '否'], ['foreignContractor', '是', '否']]
+    expect(shown.answers.map((text) => text.slice(text.lastIndexOf(':') + 1))).toEqual(wordings.map(([field, one, other]) => (filed[field] === 1 ? one : other)))
+    await host.screenshot('notice-detail-loaded')
   })
 })
