@@ -30,6 +30,15 @@ describe('CustomAppBinding when the store plug-in cannot be registered', () => {
     expect(lines).toEqual([expect.stringMatching(/^host-shared key-value store plug-in: registration failed \(.+\); the application may not function as expected$/)])
   })
 
+  test('the whole start-up mounts the first page of the container', async () => {
+    document.body.innerHTML = '<div id="app"></div>'
+    brokenChannels[1][1]()
+    await import('../main')
+    await vi.waitFor(() => expect(document.querySelector('#app [data-route="/"]')).not.toBeNull())
+    expect(lines).toEqual([expect.stringMatching(/^host-shared key-value store plug-in: registration failed/), 'AppLifecycleObserver - onPagePush', 'AppLifecycleObserver - onPageShow'])
+    document.body.innerHTML = ''
+  })
+
   test('afterwards every call to NativeHost fails at once instead of throwing where it is made', async () => {
     brokenChannels[0][1]()
     const { CustomAppBinding } = await import('./custom_app_binding')
