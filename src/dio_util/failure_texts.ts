@@ -15,7 +15,7 @@ export const FailureTexts = {
     sendTimeout: '发送超时',
     receiveTimeout: '响应超时',
   } as Partial<Record<DioErrorKind, string>>,
-  /** Reason of a "…失败:" toast when the answer is no envelope (not JSON, or no text `code` or `message`). */
+  /** Reason of a "…失败:" toast when the answer is no envelope (not a JSON object, or neither `code` nor `message` a text). */
   unrecognisedAnswer: '服务器返回的数据无法识别',
   /** Reason of a "…失败:" toast when the failed envelope gives no message. */
   noReasonGiven: '服务器未说明原因',
