@@ -1,13 +1,14 @@
 import { describe, expect } from 'vitest'
+import { ZHANG_WEI } from '../contract'
 import { documentFiles } from '../server/files/document_files'
 import { callHost, demoBackend, e2eEnvironment, test } from './support'
 
 const USER_1 = {
-  'host.accessToken': 'demo-token-zhangwei',
-  'host.Pin': '123456',
-  'host.userId': '10001',
-  'host.userName': '张伟',
-  'host.companyId': '1595987612345678901',
+  'host.accessToken': ZHANG_WEI.accessToken,
+  'host.Pin': ZHANG_WEI.pin,
+  'host.userId': ZHANG_WEI.userId,
+  'host.userName': ZHANG_WEI.userName,
+  'host.companyId': ZHANG_WEI.companyId,
 }
 
 /** A stored document of the demo backend with that extension. */
@@ -152,11 +153,10 @@ describe('devhost fault panel', () => {
     await page.getByTestId('fault-add').click()
     await page.getByTestId('fault-result').getByText('已添加故障').waitFor()
 
-    const listed = await (await fetch(`${e2eEnvironment().backendOrigin}/admin/faults`)).json()
-    expect(listed).toMatchObject({ faults: [{ path: 'app/emergency/material/page', kind: 'status', status: 503, times: 2 }] })
+    expect(await demoBackend.faults()).toMatchObject([{ path: 'app/emergency/material/page', kind: 'status', status: 503, times: 2 }])
 
     await page.getByTestId('fault-clear').click()
     await page.getByTestId('fault-result').getByText('已清除全部故障').waitFor()
-    expect(await (await fetch(`${e2eEnvironment().backendOrigin}/admin/faults`)).json()).toEqual({ faults: [] })
+    expect(await demoBackend.faults()).toEqual([])
   })
 })

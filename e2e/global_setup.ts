@@ -26,7 +26,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     cleanups.push(() => backend.close())
     const moduleDir = path.join(workDir, 'module')
     await buildModule({ outDir: moduleDir, apiBaseUrl: backend.apiBaseUrl })
-    const devhost: Devhost = await startDevhost({ port: 0, moduleDir, backendOrigin: backend.origin })
+    const devhost: Devhost = await startDevhost({ port: 0, moduleDir, backendOrigin: backend.origin, backendAdminToken: backend.adminToken })
     cleanups.push(() => devhost.close())
     const browser: BrowserServer = await chromium.launchServer({
       executablePath: findChromium(),
@@ -37,6 +37,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     const environment: E2eEnvironment = {
       devhostUrl: devhost.url,
       backendOrigin: backend.origin,
+      backendAdminToken: backend.adminToken,
       apiBaseUrl: backend.apiBaseUrl,
       browserEndpoint: browser.wsEndpoint(),
     }

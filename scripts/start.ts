@@ -12,7 +12,7 @@ async function main(): Promise<void> {
   console.log('Building the module (development settings)…')
   await buildModule({ outDir: moduleDir })
   const backend = await startDemoServer({ port: BACKEND_PORT })
-  const devhost = await startDevhost({ port: DEVHOST_PORT, moduleDir, backendOrigin: backend.origin })
+  const devhost = await startDevhost({ port: DEVHOST_PORT, moduleDir, backendOrigin: backend.origin, backendAdminToken: backend.adminToken })
   console.log(`Demo backend: ${backend.origin}/`)
   console.log(`Devhost: ${devhost.url}`)
   console.log('Ctrl-C stops both.')

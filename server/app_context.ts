@@ -13,6 +13,10 @@ export interface AppContext {
   faults: FaultBook
   requests: RequestLog
   filesDir: string
+  /** What a call to the controls (`/admin/*`, `/demo/*`) must carry as its bearer token. */
+  adminToken: string
+  /** The Host values that name this server, known once it listens. */
+  ownHosts(): ReadonlySet<string>
   /** The server's own origin (scheme, host, port), known once it listens. */
   origin(): string
   /** Aborted when the server closes, to end delayed and stalled answers. */

@@ -1,5 +1,7 @@
+import { randomBytes } from 'node:crypto'
 import { join } from 'node:path'
 import type { AddressInfo } from 'node:net'
+import { ownHosts } from '../contract'
 import { buildApp } from './app'
 import type { AppContext } from './app_context'
 import { DEFAULT_DATA_DIR } from './config/paths'
@@ -18,6 +20,8 @@ export interface DemoServerOptions {
   dataDir?: string
   /** No request log lines; default true under Vitest. */
   quiet?: boolean
+  /** The bearer token the controls require; default a fresh random one for each start. */
+  adminToken?: string
 }
 
 export interface DemoServer {
@@ -25,6 +29,8 @@ export interface DemoServer {
   origin: string
   /** origin + '/api/' */
   apiBaseUrl: string
+  /** The bearer token of `/admin/*` and `/demo/*`: handed to the devhost and the tests only. */
+  adminToken: string
   close(): Promise<void>
 }
 
@@ -36,14 +42,17 @@ function originOf(host: string, port: number): string {
 /** Starts the demo backend: seeds its data folder on first start, then listens. */
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const { port = 8787, host = '127.0.0.1', dataDir = DEFAULT_DATA_DIR, quiet = process.env.VITEST !== undefined } = options
+  const adminToken = options.adminToken ?? randomBytes(32).toString('base64url')
   const settings = loadSharedSettings()
   const db = openDatabase(dataDir)
   const filesDir = join(dataDir, 'files')
   writeDocumentFiles(filesDir)
   const shutdown = new AbortController()
   let origin = ''
+  let hosts: ReadonlySet<string> = new Set()
   const ctx: AppContext = {
-    db, settings, filesDir, shutdown: shutdown.signal,
+    db, settings, filesDir, adminToken, shutdown: shutdown.signal,
+    ownHosts: () => hosts,
     faults: new FaultBook(),
     requests: new RequestLog(),
     origin: () => origin,
@@ -56,11 +65,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     db.close()
     throw error
   }
-  origin = originOf(host, (app.server.address() as AddressInfo).port)
+  const listening = (app.server.address() as AddressInfo).port
+  origin = originOf(host, listening)
+  hosts = ownHosts(host, listening)
   let closing: Promise<void> | undefined
   return {
     origin,
     apiBaseUrl: `${origin}/api/`,
+    adminToken,
     close: () =>
       (closing ??= (async () => {
         shutdown.abort()

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { BACKEND_PROXY_PREFIX, forwardToBackend, type BackendAccess } from './backend_proxy'
 import { readBody, send, sendJson } from './http_util'
 import { androidShimSource, injectFirstHeadScript } from './module_html'
 import type { BundledFile } from './page_bundle'
@@ -8,19 +9,24 @@ import { contentTypeOf, readStaticFile } from './static_files'
 export interface DevhostContext {
   readonly page: ReadonlyMap<string, BundledFile>
   readonly moduleDir: string
-  readonly backendOrigin: string
+  readonly backend: BackendAccess
   readonly signer: DevelopmentSigner
+  /** The Host values that name the devhost; any other is refused. */
+  readonly hosts: () => ReadonlySet<string>
 }
 
 const MODULE_PREFIX = '/module/'
 
 /** Answers one request of the devhost: its page, its small API, and the module under /module/. */
 export async function handleRequest(context: DevhostContext, request: IncomingMessage, response: ServerResponse) {
-  const { pathname } = new URL(request.url ?? '/', 'http://devhost')
+  // a page behind a rebound DNS name must not reach the signer or the backend's controls
+  if (!context.hosts().has(request.headers.host?.toLowerCase() ?? '')) return send(response, 421, 'text/plain; charset=utf-8', 'not this host')
+  const url = new URL(request.url ?? '/', 'http://devhost')
+  const { pathname } = url
   const method = request.method ?? 'GET'
+  if (pathname.startsWith(`${BACKEND_PROXY_PREFIX}/`)) return forwardToBackend(context.backend, request, response, url)
   if (method === 'POST' && pathname === '/devhost/sign') return signRequest(context, request, response)
   if (method !== 'GET' && method !== 'HEAD') return send(response, 405, 'text/plain; charset=utf-8', 'method not allowed')
-  if (pathname === '/devhost/config.json') return sendJson(response, 200, { backendOrigin: context.backendOrigin })
   if (pathname === '/devhost/certificate.pem') {
     return send(response, 200, 'application/x-pem-file', context.signer.certificatePem)
   }

@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import path from 'node:path'
+import { ownHosts } from '../../contract'
 import { handleRequest, type DevhostContext } from './handlers'
 import { send } from './http_util'
 import { buildDevhostPage } from './page_bundle'
@@ -14,6 +15,8 @@ export interface DevhostOptions {
   moduleDir: string
   /** The demo backend, e.g. http://127.0.0.1:8787: task list, faults, reset. */
   backendOrigin: string
+  /** The demo backend's admin token: kept by this server, which forwards the page's control calls. */
+  backendAdminToken: string
 }
 
 export interface Devhost {
@@ -28,11 +31,13 @@ export interface Devhost {
  */
 export async function startDevhost(options: DevhostOptions): Promise<Devhost> {
   const host = options.host ?? '127.0.0.1'
+  let hosts: ReadonlySet<string> = new Set()
   const context: DevhostContext = {
     page: await buildDevhostPage(),
     moduleDir: path.resolve(options.moduleDir),
-    backendOrigin: options.backendOrigin.replace(/\/+$/, ''),
+    backend: { origin: options.backendOrigin.replace(/\/+$/, ''), adminToken: options.backendAdminToken },
     signer: createDevelopmentSigner(),
+    hosts: () => hosts,
   }
   const server = createServer((request, response) => {
     handleRequest(context, request, response).catch((error: unknown) => {
@@ -42,6 +47,7 @@ export async function startDevhost(options: DevhostOptions): Promise<Devhost> {
   })
   await listen(server, options.port ?? 0, host)
   const { port } = server.address() as AddressInfo
+  hosts = ownHosts(host, port)
   return {
     url: `http://${host.includes(':') ? `[${host}]` : host}:${port}/`,
     close: () => closeServer(server),

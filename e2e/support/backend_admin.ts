@@ -1,32 +1,11 @@
+import { controlRequest, type DemoTask, type Fault, type PlannedFault, type RecordedRequest } from '../../contract'
 import { e2eEnvironment } from './environment'
 
-/** A fault for the next `times` requests (default 1) of one API path of the demo backend. */
-export interface Fault {
-  path: string
-  kind: 'delay-headers' | 'stall-body' | 'status' | 'envelope' | 'not-json'
-  ms?: number
-  status?: number
-  code?: string
-  message?: string
-  times?: number
-}
-
-/** One API request as the demo backend received it (header names in lower case). */
-export interface RecordedRequest {
-  method: string
-  path: string
-  headers: Record<string, string>
-  body: string
-  hasCookie: boolean
-  receivedAt: string
-}
+export type { Fault, RecordedRequest } from '../../contract'
 
 async function admin(method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(e2eEnvironment().backendOrigin + path, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
+  const { backendOrigin, backendAdminToken } = e2eEnvironment()
+  const response = await fetch(backendOrigin + path, controlRequest(backendAdminToken, method, body))
   const text = await response.text()
   if (!response.ok) throw new Error(`${method} ${path}: HTTP ${response.status} ${text}`)
   return JSON.parse(text) as unknown
@@ -36,6 +15,10 @@ async function admin(method: string, path: string, body?: unknown): Promise<unkn
 export const demoBackend = {
   async addFault(fault: Fault): Promise<void> {
     await admin('POST', '/admin/faults', fault)
+  },
+  /** The planned faults, each with the number of calls it still applies to. */
+  async faults(): Promise<PlannedFault[]> {
+    return ((await admin('GET', '/admin/faults')) as { faults: PlannedFault[] }).faults
   },
   async clearFaults(): Promise<void> {
     await admin('DELETE', '/admin/faults')
@@ -52,10 +35,8 @@ export const demoBackend = {
   async clearRequests(): Promise<void> {
     await admin('DELETE', '/admin/requests')
   },
-  async tasks(companyId: string): Promise<Array<{ taskId: string; title: string; finished: boolean }>> {
-    const body = (await admin('GET', `/demo/tasks?companyId=${encodeURIComponent(companyId)}`)) as {
-      tasks: Array<{ taskId: string; title: string; finished: boolean }>
-    }
+  async tasks(companyId: string): Promise<DemoTask[]> {
+    const body = (await admin('GET', `/demo/tasks?companyId=${encodeURIComponent(companyId)}`)) as { tasks: DemoTask[] }
     return body.tasks
   },
 }

@@ -6,6 +6,8 @@ export interface E2eEnvironment {
   devhostUrl: string
   /** The demo backend, e.g. http://127.0.0.1:41235 */
   backendOrigin: string
+  /** The bearer token of the demo backend's controls (`/admin/*`, `/demo/*`). */
+  backendAdminToken: string
   /** backendOrigin + '/api/': what the module under test was built with. */
   apiBaseUrl: string
   browserEndpoint: string

@@ -1,19 +1,6 @@
-/** A signed-in user of the demo: the values NativeHost keeps in its store for them. */
-export interface DemoUser {
-  accessToken: string
-  pin: string
-  userId: string
-  userName: string
-  companyId: string
-}
+import { DEMO_USERS, type DemoUser } from '../../contract'
 
-export const CHEMICAL_COMPANY_ID = '1595987612345678901'
-export const EMPTY_COMPANY_ID = '1595987612345678902'
-
-export const DEMO_USERS: readonly DemoUser[] = [
-  { accessToken: 'demo-token-zhangwei', pin: '123456', userId: '10001', userName: '张伟', companyId: CHEMICAL_COMPANY_ID },
-  { accessToken: 'demo-token-lina', pin: '654321', userId: '10002', userName: '李娜', companyId: EMPTY_COMPANY_ID },
-]
+export { CHEMICAL_COMPANY_ID, DEMO_USERS, EMPTY_COMPANY_ID, type DemoUser } from '../../contract'
 
 /** The user a token stands for; the fallback token of the module acts as the first user. */
 export function userForToken(token: string | undefined, fallbackToken: string): DemoUser | undefined {

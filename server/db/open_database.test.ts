@@ -1,8 +1,10 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync, statSync, truncateSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, expect, test } from 'vitest'
+import { documentFiles } from '../files/document_files'
+import { openDatabase } from './open_database'
 import { ZHANG_WEI, admin, dataOf, noticeSubmission, startTestServer } from '../test/demo_client'
 
 const OPEN_TASK = '1596300000000004004'
@@ -47,5 +49,37 @@ test('two servers starting on one new folder seed it once', async () => {
     }
   } finally {
     await Promise.all(servers.map((server) => server.close()))
+  }
+})
+
+test('commits wait for the disk: an acknowledged notice survives power loss', () => {
+  const db = openDatabase(freshFolder())
+  try {
+    expect(db.pragma('journal_mode', { simple: true })).toBe('wal')
+    expect(db.pragma('synchronous', { simple: true })).toBe(2) // FULL
+  } finally {
+    db.close()
+  }
+})
+
+test('a start rewrites document files that a crash left cut short or changed', async () => {
+  const dataDir = freshFolder()
+  const first = await startTestServer(dataDir)
+  await first.close()
+  const [pdf, png] = ['.pdf', '.png'].map((extension) => [...documentFiles().keys()].find((path) => path.endsWith(extension))!)
+  const pdfPath = join(dataDir, 'files', pdf!)
+  const pngPath = join(dataDir, 'files', png!)
+  const whole = readFileSync(pdfPath)
+  truncateSync(pdfPath, 100)
+  const pngBytes = readFileSync(pngPath)
+  writeFileSync(pngPath, Buffer.concat([pngBytes.subarray(0, 20), Buffer.alloc(pngBytes.length - 20)]))
+
+  const second = await startTestServer(dataDir)
+  try {
+    expect(statSync(pdfPath).size).toBe(whole.length)
+    expect(readFileSync(pdfPath).equals(whole)).toBe(true)
+    expect(readFileSync(pngPath).equals(pngBytes)).toBe(true)
+  } finally {
+    await second.close()
   }
 })

@@ -13,6 +13,8 @@ export function openDatabase(dataDir: string): Database.Database {
   mkdirSync(dataDir, { recursive: true })
   const db = new Database(join(dataDir, 'demo.sqlite'))
   db.pragma('journal_mode = WAL')
+  // a notice the server acknowledged must survive a power loss, not only a crash of the process
+  db.pragma('synchronous = FULL')
   db.pragma('busy_timeout = 5000')
   db.pragma('foreign_keys = ON')
   db.exec(SCHEMA_SQL)

@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { DEMO_USERS } from '../config/users'
 import { chemicalCompanyDepartments, type SeedDepartment } from '../seed/departments'
@@ -35,12 +35,27 @@ export function documentFiles(): Map<string, () => Buffer> {
   return files
 }
 
-/** Writes the files that the store folder lacks (all of them with `overwrite`). */
-export function writeDocumentFiles(filesDir: string, overwrite = false): void {
+function readOrNothing(path: string): Buffer | undefined {
+  try {
+    return readFileSync(path)
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * Writes every file of the store that is missing or differs from what it should hold (one a crash
+ * left cut short, one changed by hand). Each is written beside its place and renamed over it, so
+ * no reader ever sees half a file.
+ */
+export function writeDocumentFiles(filesDir: string): void {
   for (const [path, content] of documentFiles()) {
     const target = join(filesDir, path)
-    if (!overwrite && existsSync(target)) continue
+    const bytes = content()
+    if (readOrNothing(target)?.equals(bytes)) continue
     mkdirSync(dirname(target), { recursive: true })
-    writeFileSync(target, content())
+    const partial = `${target}.${process.pid}.partial`
+    writeFileSync(partial, bytes)
+    renameSync(partial, target)
   }
 }

@@ -2,7 +2,7 @@ import type { FastifyReply } from 'fastify'
 import type { OutgoingHttpHeaders } from 'node:http'
 import { setTimeout as sleep } from 'node:timers/promises'
 import { envelopeText, failure } from './envelope'
-import type { Fault } from './faults'
+import type { Fault } from '../../contract'
 
 const JSON_TYPE = 'application/json; charset=utf-8'
 

@@ -1,29 +1,17 @@
-export const FAULT_KINDS = ['delay-headers', 'stall-body', 'status', 'envelope', 'not-json'] as const
-export type FaultKind = (typeof FAULT_KINDS)[number]
-
-/** A planned misbehaviour of the next `times` calls of one API path. */
-export interface Fault {
-  path: string
-  kind: FaultKind
-  ms?: number
-  status?: number
-  code?: string
-  message?: string
-  times: number
-}
+import { FAULT_KINDS, type FaultKind, type PlannedFault } from '../../contract'
 
 function isWhole(value: unknown, min: number, max: number): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max
 }
 
 /** Reads a fault from the admin request body; throws an Error that names what is wrong. */
-export function parseFault(input: unknown, knownPaths: readonly string[]): Fault {
+export function parseFault(input: unknown, knownPaths: readonly string[]): PlannedFault {
   if (typeof input !== 'object' || input === null || Array.isArray(input)) throw new Error('body must be a JSON object')
   const { path, kind, ms, status, code, message, times = 1 } = input as Record<string, unknown>
   if (typeof path !== 'string' || !knownPaths.includes(path)) throw new Error(`path must be one of ${knownPaths.join(', ')}`)
   if (!FAULT_KINDS.includes(kind as FaultKind)) throw new Error(`kind must be one of ${FAULT_KINDS.join(', ')}`)
   if (!isWhole(times, 1, 1000)) throw new Error('times must be an integer from 1 to 1000')
-  const fault: Fault = { path, kind: kind as FaultKind, times }
+  const fault: PlannedFault = { path, kind: kind as FaultKind, times }
   if (kind === 'delay-headers' || kind === 'stall-body') {
     if (!isWhole(ms, 0, 600_000)) throw new Error(`${kind} needs ms, an integer from 0 to 600000`)
     fault.ms = ms
@@ -43,14 +31,14 @@ export function parseFault(input: unknown, knownPaths: readonly string[]): Fault
 
 /** The planned faults, applied in the order they were added, each for its number of calls. */
 export class FaultBook {
-  private faults: Fault[] = []
+  private faults: PlannedFault[] = []
 
-  add(fault: Fault): void {
+  add(fault: PlannedFault): void {
     this.faults.push({ ...fault })
   }
 
   /** The fault for this call of the path, if any; counts the call against it. */
-  take(path: string): Fault | undefined {
+  take(path: string): PlannedFault | undefined {
     const index = this.faults.findIndex((fault) => fault.path === path)
     if (index < 0) return undefined
     const fault = this.faults[index]
@@ -59,7 +47,7 @@ export class FaultBook {
     return { ...fault }
   }
 
-  list(): Fault[] {
+  list(): PlannedFault[] {
     return this.faults.map((fault) => ({ ...fault }))
   }
 

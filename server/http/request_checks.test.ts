@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import { callApi, dataOf, settings, signBody, startTestServer } from '../test/demo_client'
+import { request as httpRequest } from 'node:http'
+import { ZHANG_WEI, callApi, dataOf, settings, signBody, startTestServer } from '../test/demo_client'
 
 let server: Awaited<ReturnType<typeof startTestServer>>
 beforeAll(async () => {
@@ -61,8 +62,49 @@ describe('request body', () => {
     expect(answer.json?.message).toMatch(/JSON/)
   })
 
+  test('a body over 1 MB is refused with 413 and a message that says the body was too large', async () => {
+    const body = JSON.stringify({ nextPageToken: 1, padding: 'x'.repeat(1024 * 1024) })
+    const answer = await callApi(server, PLANS, body)
+    expect(answer.status).toBe(413)
+    expect(answer.json).toMatchObject({ code: '413', data: null })
+    expect(answer.json?.message).toMatch(/请求内容过大/)
+  })
+
   test('checks the signature before looking at the body', async () => {
     const answer = await callApi(server, PLANS, 'not json', { token: 'demo-token-nobody' })
     expect(answer.json?.code).toBe('401')
   })
+})
+
+describe('Host header', () => {
+  const withHost = (host: string) =>
+    new Promise<{ status: number; text: string }>((resolve, reject) => {
+      // fetch cannot set Host: a raw request shows what a page behind a rebound DNS name sends
+      const url = new URL(server.apiBaseUrl + PLANS)
+      const request = httpRequest({ host: url.hostname, port: url.port, path: url.pathname, method: 'POST', headers: {
+        host, 'content-type': 'application/json', 'x-access-token': ZHANG_WEI.accessToken, 'x-sign': signBody(BODY),
+      } }, (response) => {
+        let text = ''
+        response.on('data', (chunk) => (text += chunk))
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, text }))
+      })
+      request.on('error', reject)
+      request.end(BODY)
+    })
+  const port = () => new URL(server.origin).port
+
+  test.each(['127.0.0.1', 'localhost', '[::1]'])('a call naming the server as %s:<port> is answered', async (name) => {
+    const answer = await withHost(`${name}:${port()}`)
+    expect(answer.status).toBe(200)
+    expect(JSON.parse(answer.text).code).toBe('ok')
+  })
+
+  test.each([['another name', () => `attacker.example:${port()}`], ['another port', () => '127.0.0.1:1'], ['no port', () => '127.0.0.1']])(
+    'a call naming %s is refused before anything else',
+    async (_, host) => {
+      const answer = await withHost(host())
+      expect(answer.status).toBe(421)
+      expect(answer.text).not.toContain('"ok"')
+    },
+  )
 })

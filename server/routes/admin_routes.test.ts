@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
+import { RECORDED_BODY_LIMIT } from '../../contract'
 import { admin, callApi, signBody, startTestServer } from '../test/demo_client'
 
 let server: Awaited<ReturnType<typeof startTestServer>>
@@ -94,6 +95,24 @@ describe('request log', () => {
     expect(json.requests[0].headers['x-sign']).toMatch(/^[0-9A-F]{16}\/\d{13}\/\d{8}$/)
   })
 
+  test('keeps only calls that passed the token and signature checks', async () => {
+    await callApi(server, PLANS, '{"nextPageToken":1}', { token: 'demo-token-nobody' })
+    await callApi(server, PLANS, '{"nextPageToken":1}', { sign: signBody('{"nextPageToken":2}') })
+    await callApi(server, PLANS, '{"nextPageToken":3}')
+    const { json } = await admin(server, 'GET', `/admin/requests?path=${PLANS}`)
+    expect(json.requests.map((entry: { body: string }) => entry.body)).toEqual(['{"nextPageToken":3}'])
+  })
+
+  test('keeps the first bytes of a large body and its real size', async () => {
+    const body = JSON.stringify({ nextPageToken: 1, remark: '应急'.repeat(100_000) })
+    await callApi(server, PLANS, body)
+    const [entry] = (await admin(server, 'GET', `/admin/requests?path=${PLANS}`)).json.requests
+    expect(entry.bodySize).toBe(Buffer.byteLength(body))
+    expect(Buffer.byteLength(entry.body)).toBeLessThanOrEqual(RECORDED_BODY_LIMIT)
+    expect(body.startsWith(entry.body)).toBe(true)
+    expect(entry.body.length).toBeGreaterThan(RECORDED_BODY_LIMIT / 4)
+  })
+
   test('API answers set a session cookie', async () => {
     expect((await post(PLANS)).headers.get('set-cookie')).toMatch(/^demo_session=[^;]+;/)
   })
@@ -119,5 +138,63 @@ describe('CORS', () => {
     const response = await preflight(origin)
     expect(response.headers.get('access-control-allow-origin')).toBeNull()
     expect((await post(PLANS, { origin })).headers.get('access-control-allow-origin')).toBeNull()
+  })
+})
+
+describe('control routes', () => {
+  const FAULT = { path: PLANS, kind: 'status', status: 500 }
+  const raw = (path: string, init: RequestInit) => fetch(server.origin + path, init)
+  const bearer = (token: string) => ({ authorization: `Bearer ${token}` })
+  const faultsPlanted = async () => (await admin(server, 'GET', '/admin/faults')).json.faults
+
+  const routes: [string, string, string?][] = [
+    ['GET', '/admin/faults'], ['POST', '/admin/faults', JSON.stringify(FAULT)], ['DELETE', '/admin/faults'],
+    ['GET', '/admin/requests'], ['DELETE', '/admin/requests'], ['POST', '/admin/reset', '{}'],
+    ['GET', '/demo/tasks?companyId=1595987612345678901'],
+  ]
+  test.each(routes)('%s %s without the admin token, or with another, is refused', async (method, path, body) => {
+    const json: Record<string, string> = body === undefined ? {} : { 'content-type': 'application/json' }
+    for (const headers of [json, { ...json, ...bearer(`${server.adminToken}x`) }, { ...json, authorization: server.adminToken }]) {
+      expect((await raw(path, { method, headers, body })).status).toBe(401)
+    }
+    expect(await faultsPlanted()).toEqual([])
+  })
+
+  test.each(['text/plain', 'application/x-www-form-urlencoded', 'multipart/form-data; boundary=x', 'application/jsonp'])(
+    'a body sent as %s is refused, even with the admin token',
+    async (type) => {
+      const response = await raw('/admin/faults', { method: 'POST', headers: { ...bearer(server.adminToken), 'content-type': type }, body: JSON.stringify(FAULT) })
+      expect(response.status).toBe(415)
+      expect(await faultsPlanted()).toEqual([])
+    },
+  )
+
+  test('a POST without any body type is refused too', async () => {
+    expect((await raw('/admin/reset', { method: 'POST', headers: bearer(server.adminToken) })).status).toBe(415)
+  })
+
+  test('application/json with a charset and the admin token is taken', async () => {
+    const headers = { ...bearer(server.adminToken), 'content-type': 'application/json; charset=utf-8' }
+    expect((await raw('/admin/faults', { method: 'POST', headers, body: JSON.stringify(FAULT) })).status).toBe(200)
+    expect(await faultsPlanted()).toMatchObject([FAULT])
+  })
+
+  test('a page cannot send the admin token across origins: preflights do not allow it', async () => {
+    const response = await raw('/admin/reset', {
+      method: 'OPTIONS',
+      headers: { origin: 'http://127.0.0.1:5180', 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type' },
+    })
+    expect(response.headers.get('access-control-allow-headers')?.toLowerCase() ?? '').not.toContain('authorization')
+  })
+
+  test('every server makes its own admin token', async () => {
+    const other = await startTestServer()
+    try {
+      expect(other.adminToken).toMatch(/^[A-Za-z0-9_-]{32,}$/)
+      expect(other.adminToken).not.toBe(server.adminToken)
+      expect((await fetch(other.origin + '/admin/faults', { headers: bearer(server.adminToken) })).status).toBe(401)
+    } finally {
+      await other.stop()
+    }
   })
 })

@@ -3,7 +3,7 @@ import type { AppContext } from '../app_context'
 import { reseedDatabase } from '../db/open_database'
 import { writeDocumentFiles } from '../files/document_files'
 import { parseFault } from '../http/faults'
-import { API_PATHS } from './api_routes'
+import { API_PATHS } from '../../contract'
 import { companyTasks } from './commitment_tasks'
 
 function jsonBody(body: unknown): unknown {

@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { randomUUID } from 'node:crypto'
+import { API_PATHS, type ApiPath } from '../../contract'
 import type { ApiHandler, AppContext } from '../app_context'
+import type { DemoUser } from '../config/users'
 import { authenticate } from '../http/authenticate'
 import { ApiFailure, envelopeText, failure, success, type Envelope } from '../http/envelope'
 import { holdHeaders, sendFaultAnswer, sendStalled } from '../http/fault_replies'
@@ -10,7 +12,7 @@ import { emergencyPlanPage } from './emergency_plans'
 import { emergencyMaterialGet, emergencyMaterialPage } from './emergency_supplies'
 import { treeSopGuide } from './guide_tree'
 
-const ENDPOINTS: Record<string, ApiHandler> = {
+const ENDPOINTS: Record<ApiPath, ApiHandler> = {
   'app/sop/tree-sop-guide': treeSopGuide,
   'app/emergency/plan/page': emergencyPlanPage,
   'app/emergency/material/page': emergencyMaterialPage,
@@ -19,29 +21,38 @@ const ENDPOINTS: Record<string, ApiHandler> = {
   'app/task/finish-company-promise-task': finishCompanyPromiseTask,
 }
 
-/** The API paths, relative to `/api/`. */
-export const API_PATHS: readonly string[] = Object.keys(ENDPOINTS)
-
-/** Token and signature first, then the body, then the endpoint itself. */
-function answer(ctx: AppContext, handler: ApiHandler, request: FastifyRequest, raw: Buffer): Envelope {
+/** The user of the call, or the failure that refuses it (token and signature). */
+function callerOf(ctx: AppContext, request: FastifyRequest, raw: Buffer): DemoUser | ApiFailure {
   try {
-    const user = authenticate(request.headers, raw, ctx.settings, ctx.now())
-    return success(handler({ ctx, user, body: parseRequestObject(raw) }))
+    return authenticate(request.headers, raw, ctx.settings, ctx.now())
+  } catch (error) {
+    if (error instanceof ApiFailure) return error
+    throw error
+  }
+}
+
+/** The body, then the endpoint itself, for a caller that passed the checks. */
+function answer(ctx: AppContext, handler: ApiHandler, caller: DemoUser | ApiFailure, raw: Buffer): Envelope {
+  try {
+    if (caller instanceof ApiFailure) throw caller
+    return success(handler({ ctx, user: caller, body: parseRequestObject(raw) }))
   } catch (error) {
     if (error instanceof ApiFailure) return failure(error.code, error.message)
     throw error
   }
 }
 
-async function serveApiCall(ctx: AppContext, path: string, request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+async function serveApiCall(ctx: AppContext, path: ApiPath, request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
   const raw = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0)
-  ctx.requests.record(request.method, path, request.headers, raw)
+  const caller = callerOf(ctx, request, raw)
+  // only calls that passed the checks are kept: no stranger fills the log
+  if (!(caller instanceof ApiFailure)) ctx.requests.record(request.method, path, request.headers, raw)
   // the module's client keeps no cookies: tests check that this one never comes back
   reply.header('set-cookie', `demo_session=${randomUUID()}; Path=/; HttpOnly; SameSite=Lax`)
   const fault = ctx.faults.take(path)
   if (fault?.kind === 'delay-headers') await holdHeaders(fault.ms!, ctx.shutdown)
   if (fault && sendFaultAnswer(fault, reply)) return reply
-  const text = envelopeText(answer(ctx, ENDPOINTS[path], request, raw))
+  const text = envelopeText(answer(ctx, ENDPOINTS[path], caller, raw))
   if (fault?.kind === 'stall-body') return sendStalled(reply, text, fault.ms!, ctx.shutdown)
   return reply.type('application/json; charset=utf-8').send(text)
 }

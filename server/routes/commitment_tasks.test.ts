@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { LI_NA, ZHANG_WEI, admin, callApi, dataOf, startTestServer } from '../test/demo_client'
+import { SEED_COMPANIES } from '../seed/tasks'
+import { COMMITMENT_TEXT, LI_NA, ZHANG_WEI, admin, callApi, dataOf, startTestServer } from '../test/demo_client'
 
 let server: Awaited<ReturnType<typeof startTestServer>>
 beforeAll(async () => {
@@ -26,7 +27,7 @@ function submission(taskId = OPEN_TASK, counts = '12,10,1,1,2,1,0,1', flags = '2
   return `{"companyId":"${ZHANG_WEI.companyId}","taskId":"${taskId}","prodDeviceNum":${a},"prodDeviceRunNum":${b},` +
     `"prodDeviceStopNum":${c},"prodDeviceOverhaulNum":${d},"specialWorkNum":${e},"specialWorkFirstLevel":${f},` +
     `"specialWorkSecondLevel":${g},"confinedSpaceNum":${h},"isProd":${p},"isPacking":${q},"isSecurity":${r},` +
-    `"foreignContractor":${s},"content":"我承诺。","userId":"10001","userName":"张伟","handWriteSignImg":null,"promiseDate":null}`
+    `"foreignContractor":${s},"content":"${COMMITMENT_TEXT}","userId":"10001","userName":"张伟","handWriteSignImg":null,"promiseDate":null}`
 }
 
 const readNotice = (taskId: string) => dataOf(server, GET, { taskId, companyId: ZHANG_WEI.companyId })
@@ -51,10 +52,10 @@ describe('reading a notice', () => {
   })
 
   test.each([
-    ['an unknown task', ZHANG_WEI.token, { taskId: '1596300000000009999', companyId: ZHANG_WEI.companyId }],
-    ['a task of another company', LI_NA.token, { taskId: FILED_TASK, companyId: LI_NA.companyId }],
-    ['another company than the user\'s', LI_NA.token, { taskId: FILED_TASK, companyId: ZHANG_WEI.companyId }],
-    ['a missing task id', ZHANG_WEI.token, { companyId: ZHANG_WEI.companyId }],
+    ['an unknown task', ZHANG_WEI.accessToken, { taskId: '1596300000000009999', companyId: ZHANG_WEI.companyId }],
+    ['a task of another company', LI_NA.accessToken, { taskId: FILED_TASK, companyId: LI_NA.companyId }],
+    ['another company than the user\'s', LI_NA.accessToken, { taskId: FILED_TASK, companyId: ZHANG_WEI.companyId }],
+    ['a missing task id', ZHANG_WEI.accessToken, { companyId: ZHANG_WEI.companyId }],
   ])('%s is refused with a message and no data', async (_, token, body) => {
     const answer = await callApi(server, GET, body, { token })
     expect(answer.json?.code).not.toBe('ok')
@@ -69,7 +70,7 @@ describe('submitting a notice', () => {
     const notice = await readNotice(OPEN_TASK)
     expect(notice).toMatchObject({
       prodDeviceNum: 12n, prodDeviceRunNum: 10n, specialWorkSecondLevel: 0n, confinedSpaceNum: 1n,
-      isProd: 2n, isPacking: 1n, foreignContractor: 2n, content: '我承诺。', userId: '10001', userName: '张伟',
+      isProd: 2n, isPacking: 1n, foreignContractor: 2n, content: COMMITMENT_TEXT, userId: '10001', userName: '张伟',
       promiseDate: todayInChina(), status: 1n, handWriteSignImg: `${server.origin}/files/signatures/10001.svg`,
     })
     expect(notice.id).toMatch(/^\d{19}$/)
@@ -90,6 +91,24 @@ describe('submitting a notice', () => {
     expect(await readNotice(OPEN_TASK)).toEqual(first)
   })
 
+  test('answers a repeat of the same notice by the same user as a success, storing nothing new', async () => {
+    await dataOf(server, FINISH, submission())
+    const first = await readNotice(OPEN_TASK)
+    // the same notice written differently: other member order and spacing
+    const reordered = JSON.stringify(Object.fromEntries(Object.entries(JSON.parse(submission())).reverse()), null, 1)
+    for (const body of [submission(), reordered]) {
+      expect((await callApi(server, FINISH, body)).json).toEqual({ code: 'ok', message: expect.any(String), data: null })
+    }
+    expect(await readNotice(OPEN_TASK)).toEqual(first)
+  })
+
+  test('a task filed earlier takes a repeat of its notice, and refuses one with a count changed', async () => {
+    const filed = await readNotice(FILED_TASK)
+    expect((await callApi(server, FINISH, submission(FILED_TASK, '12,10,1,1,2,1,3,1', '2,1,1,2'))).json).toMatchObject({ code: 'ok' })
+    expect((await callApi(server, FINISH, submission(FILED_TASK, '12,10,1,1,2,1,3,2', '2,1,1,2'))).json?.code).toBe('409')
+    expect(await readNotice(FILED_TASK)).toEqual(filed)
+  })
+
   const malformed: [string, string][] = [
     ['a member missing', submission().replace('"confinedSpaceNum":1,', '')],
     ['an unknown member', submission().replace('{', '{"remark":"x",')],
@@ -101,6 +120,11 @@ describe('submitting a notice', () => {
     ['a numeric task id', submission().replace(`"taskId":"${OPEN_TASK}"`, `"taskId":${OPEN_TASK}`)],
     ['a null user name', submission().replace('"userName":"张伟"', '"userName":null')],
     ['another user\'s id', submission().replace('"userId":"10001"', '"userId":"10002"')],
+    ['another user\'s name', submission().replace('"userName":"张伟"', '"userName":"李娜"')],
+    ['an empty user name', submission().replace('"userName":"张伟"', '"userName":""')],
+    ['a commitment text of its own', submission().replace(COMMITMENT_TEXT, '我承诺。')],
+    ['the commitment text with a space added', submission().replace(COMMITMENT_TEXT, `${COMMITMENT_TEXT} `)],
+    ['another company\'s commitment text', submission().replace(COMMITMENT_TEXT, SEED_COMPANIES[1].promiseContent)],
     ['an unknown task', submission('1596300000000009999')],
   ]
   test.each(malformed)('refuses a body with %s, losing nothing already stored', async (_, body) => {

@@ -47,7 +47,7 @@ describe('paged lists', () => {
   })
 
   test.each([PLANS, SUPPLIES])('the second company has no rows in %s', async (path) => {
-    expect(await dataOf(server, path, { nextPageToken: 1 }, { token: LI_NA.token })).toEqual({ items: [], nextPageToken: '1', total: 0n })
+    expect(await dataOf(server, path, { nextPageToken: 1 }, { token: LI_NA.accessToken })).toEqual({ items: [], nextPageToken: '1', total: 0n })
   })
 
   test.each([
@@ -56,7 +56,11 @@ describe('paged lists', () => {
     ['negative', { nextPageToken: -1 }],
     ['a fraction', { nextPageToken: 1.5 }],
     ['a word', { nextPageToken: 'next' }],
-  ])('a page number that is %s is refused', async (_, body) => {
+    ['a float written 1.0', '{"nextPageToken":1.0}'],
+    ['a float that rounds to 2', '{"nextPageToken":1.9999999999999999}'],
+    ['an exponent', '{"nextPageToken":1e0}'],
+    ['a text with a fraction', { nextPageToken: '1.0' }],
+  ])('a page number that is %s is refused', async (_, body: string | object) => {
     const answer = await callApi(server, PLANS, body)
     expect(answer.json).toMatchObject({ code: '400', data: null })
   })
@@ -110,7 +114,7 @@ describe('one supply', () => {
 
   test.each([
     ['an unknown id', {}, '{"id":"1596209999999999999"}'],
-    ['a supply of another company', { token: LI_NA.token }, '{"id":"1596200000000003001"}'],
+    ['a supply of another company', { token: LI_NA.accessToken }, '{"id":"1596200000000003001"}'],
     ['an id that is not a text', {}, '{"id":1596200000000003001}'],
   ])('%s is refused with a message', async (_, options, body) => {
     const answer = await callApi(server, SUPPLY, body, options)

@@ -56,7 +56,7 @@ test('a null company id stands for the user\'s own company', async () => {
 })
 
 test('the second company has no guide data', async () => {
-  expect(await dataOf(server, GUIDE, { companyId: LI_NA.companyId }, { token: LI_NA.token })).toEqual([])
+  expect(await dataOf(server, GUIDE, { companyId: LI_NA.companyId }, { token: LI_NA.accessToken })).toEqual([])
 })
 
 test.each([

@@ -5,12 +5,16 @@ import type { RequestObject } from '../http/request_body'
 export const PAGE_SIZE = 10
 const MAX_PAGE = 1_000_000
 
-/** The page asked for by `nextPageToken`: a whole number from 1 (a JSON integer, or its text). */
+/**
+ * The page asked for by `nextPageToken`: a whole number from 1, written as a JSON integer or
+ * its text. A number with a fraction or an exponent (`1.0`, `1e0`) is no integer, whatever
+ * it rounds to.
+ */
 export function requestedPage(body: RequestObject): number {
   const value = body.nextPageToken
+  // the body reader makes `bigint` of integer tokens only, `number` of every other number
   const page =
     typeof value === 'bigint' ? value
-    : typeof value === 'number' && Number.isInteger(value) ? BigInt(value)
     : typeof value === 'string' && /^\d{1,7}$/.test(value) ? BigInt(value)
     : undefined
   if (page === undefined || page < 1n || page > BigInt(MAX_PAGE)) {

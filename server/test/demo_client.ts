@@ -1,22 +1,24 @@
-import { createHash } from 'node:crypto'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { isInteger, parse } from 'lossless-json'
+import { controlRequest, ZHANG_WEI } from '../../contract'
 import { loadSharedSettings } from '../config/settings'
+import { expectedSignature } from '../http/sign'
 import { startDemoServer, type DemoServer } from '../index'
+import { SEED_COMPANIES } from '../seed/tasks'
 
+export { LI_NA, ZHANG_WEI } from '../../contract'
 export const settings = loadSharedSettings()
-export const ZHANG_WEI = { token: 'demo-token-zhangwei', userId: '10001', userName: '张伟', companyId: '1595987612345678901' }
-export const LI_NA = { token: 'demo-token-lina', userId: '10002', userName: '李娜', companyId: '1595987612345678902' }
-
-const md5 = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex').toUpperCase()
 
 /** The X-Sign value a client sends for this body text at this time. */
 export function signBody(body: string, ts = Date.now(), suffix = settings.signSuffix): string {
-  const digest = md5(md5(md5(`app${body}${settings.signKey}`) + ts) + settings.signSuffix)
-  return `${digest.slice(8, 24)}/${ts}/${suffix}`
+  const signature = expectedSignature(Buffer.from(body, 'utf8'), String(ts), settings.signKey, settings.signSuffix)
+  return `${signature}/${ts}/${suffix}`
 }
+
+/** Where a running demo backend answers, in this process or another. */
+export type ServerAddress = Pick<DemoServer, 'origin' | 'apiBaseUrl' | 'adminToken'>
 
 /** A server on a free port over a fresh data folder, removed again by `stop`. */
 export async function startTestServer(dataDir = mkdtempSync(join(tmpdir(), 'demo-server-'))): Promise<DemoServer & { dataDir: string; stop(): Promise<void> }> {
@@ -52,10 +54,10 @@ export function parseExact(text: string): unknown {
 }
 
 /** Posts a body text (objects are sent as JSON) to an API path, signed like the module does. */
-export async function callApi(server: DemoServer, path: string, body: string | object, options: CallOptions = {}): Promise<CallResult> {
+export async function callApi(server: ServerAddress, path: string, body: string | object, options: CallOptions = {}): Promise<CallResult> {
   const text = typeof body === 'string' ? body : JSON.stringify(body)
   const headers: Record<string, string> = { 'content-type': 'application/json', ...options.headers }
-  const token = options.token === undefined ? ZHANG_WEI.token : options.token
+  const token = options.token === undefined ? ZHANG_WEI.accessToken : options.token
   if (token !== null) headers['x-access-token'] = token
   const sign = options.sign === undefined ? signBody(text) : options.sign
   if (sign !== null) headers['x-sign'] = sign
@@ -71,28 +73,27 @@ export async function callApi(server: DemoServer, path: string, body: string | o
 }
 
 /** The `data` of a successful answer; fails the test with the answer otherwise. */
-export async function dataOf(server: DemoServer, path: string, body: string | object, options?: CallOptions): Promise<any> { // eslint-disable-line @typescript-eslint/no-explicit-any
+export async function dataOf(server: ServerAddress, path: string, body: string | object, options?: CallOptions): Promise<any> { // eslint-disable-line @typescript-eslint/no-explicit-any
   const result = await callApi(server, path, body, options)
   if (result.json?.code !== 'ok') throw new Error(`${path} failed: ${result.text}`)
   return result.json.data
 }
 
-/** Fetches a JSON admin endpoint. */
-export async function admin(server: DemoServer, method: string, path: string, body?: object): Promise<{ status: number; json: any }> { // eslint-disable-line @typescript-eslint/no-explicit-any
-  const response = await fetch(server.origin + path, {
-    method,
-    headers: body ? { 'content-type': 'application/json' } : {},
-    body: body ? JSON.stringify(body) : undefined,
-  })
+/** Fetches a JSON control endpoint with the server's admin token. */
+export async function admin(server: ServerAddress, method: string, path: string, body?: object): Promise<{ status: number; json: any }> { // eslint-disable-line @typescript-eslint/no-explicit-any
+  const response = await fetch(server.origin + path, controlRequest(server.adminToken, method, body))
   return { status: response.status, json: await response.json() }
 }
+
+/** The commitment text of 张伟's company: what a submission's `content` must repeat. */
+export const COMMITMENT_TEXT: string = SEED_COMPANIES[0].promiseContent
 
 /** A well-formed notice submission of 张伟 for a task, as the module sends it. */
 export function noticeSubmission(taskId: string): Record<string, string | number | null> {
   return {
     companyId: ZHANG_WEI.companyId, taskId, prodDeviceNum: 12, prodDeviceRunNum: 10, prodDeviceStopNum: 1,
     prodDeviceOverhaulNum: 1, specialWorkNum: 2, specialWorkFirstLevel: 1, specialWorkSecondLevel: 0,
-    confinedSpaceNum: 1, isProd: 2, isPacking: 1, isSecurity: 1, foreignContractor: 2, content: '我承诺。',
+    confinedSpaceNum: 1, isProd: 2, isPacking: 1, isSecurity: 1, foreignContractor: 2, content: COMMITMENT_TEXT,
     userId: ZHANG_WEI.userId, userName: ZHANG_WEI.userName, handWriteSignImg: null, promiseDate: null,
   }
 }

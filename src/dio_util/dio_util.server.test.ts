@@ -5,6 +5,7 @@ import { createServer as createNetServer, type AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
+import { controlRequest } from '../../contract'
 import { startDemoServer, type DemoServer } from '../../server/index'
 import type { JsonObject } from '../json'
 import { settings } from '../settings'
@@ -36,11 +37,7 @@ beforeEach(async () => {
 })
 
 async function admin(method: string, path: string, body?: object): Promise<JsonObject> {
-  const answer = await fetch(server.origin + path, {
-    method,
-    headers: body ? { 'content-type': 'application/json' } : {},
-    body: body ? JSON.stringify(body) : undefined,
-  })
+  const answer = await fetch(server.origin + path, controlRequest(server.adminToken, method, body))
   return (await answer.json()) as JsonObject
 }
 

@@ -1,37 +1,16 @@
-/** A task of the demo backend's task list. */
-export interface DemoTask {
-  readonly taskId: string
-  readonly title: string
-  /** Whether the task's safety commitment notice is filled in. */
-  readonly finished: boolean
-}
+import type { DemoTask, Fault } from '../../../contract'
 
-/** The API paths of the demo backend that faults can be injected into. */
-export const API_PATHS = [
-  'app/sop/tree-sop-guide',
-  'app/emergency/plan/page',
-  'app/emergency/material/page',
-  'app/emergency/material/get',
-  'app/task/get-company-promise-task',
-  'app/task/finish-company-promise-task',
-] as const
+export { API_PATHS, FAULT_KINDS, type DemoTask, type Fault, type FaultKind } from '../../../contract'
 
-export const FAULT_KINDS = ['delay-headers', 'stall-body', 'status', 'envelope', 'not-json'] as const
-export type FaultKind = (typeof FAULT_KINDS)[number]
+/** Where the devhost's own server forwards the page's control calls, adding the admin token. */
+const BACKEND_PROXY = '/devhost/backend'
 
-export interface Fault {
-  path: string
-  kind: FaultKind
-  ms?: number
-  status?: number
-  code?: string
-  message?: string
-  times?: number
-}
-
-/** The demo backend's endpoints outside /api/: task list, faults, reset. */
+/**
+ * The demo backend's controls outside /api/: task list, faults, reset. The page reaches them
+ * through the devhost's server, which holds the admin token; the page never has it.
+ */
 export class DemoBackend {
-  constructor(readonly origin: string) {}
+  constructor(readonly base: string = BACKEND_PROXY) {}
 
   async tasks(companyId: string): Promise<DemoTask[]> {
     const body = await this.request('GET', `/demo/tasks?companyId=${encodeURIComponent(companyId)}`)
@@ -53,11 +32,11 @@ export class DemoBackend {
   }
 
   reset(): Promise<unknown> {
-    return this.request('POST', '/admin/reset')
+    return this.request('POST', '/admin/reset', {})
   }
 
   private async request(method: string, path: string, body?: unknown): Promise<unknown> {
-    const response = await fetch(this.origin + path, {
+    const response = await fetch(this.base + path, {
       method,
       headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),

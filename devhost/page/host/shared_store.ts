@@ -1,36 +1,32 @@
+import { CHEMICAL_COMPANY_ID, DEMO_USERS as BACKEND_USERS, EMPTY_COMPANY_ID } from '../../../contract'
+
 /** The sign-in values that NativeHost keeps for the module, under the prefix "host.". */
 export const STORE_KEYS = ['host.accessToken', 'host.Pin', 'host.userId', 'host.userName', 'host.companyId'] as const
 export type StoreKey = (typeof STORE_KEYS)[number]
 export type StoreValues = Partial<Record<StoreKey, string>>
 
-export interface DemoUser {
+/** A user of the demo backend as the store panel offers it. */
+export interface DemoStoreUser {
   readonly label: string
   readonly values: Required<StoreValues>
 }
 
-/** The two users of the demo backend: the token chooses the user. */
-export const DEMO_USERS: readonly DemoUser[] = [
-  {
-    label: '张伟（有数据的化工企业）',
-    values: {
-      'host.accessToken': 'demo-token-zhangwei',
-      'host.Pin': '123456',
-      'host.userId': '10001',
-      'host.userName': '张伟',
-      'host.companyId': '1595987612345678901',
-    },
+const LABELS: Record<string, string> = {
+  [CHEMICAL_COMPANY_ID]: '（有数据的化工企业）',
+  [EMPTY_COMPANY_ID]: '（无数据的企业）',
+}
+
+/** The users of the demo backend: the token chooses the user. */
+export const DEMO_USERS: readonly DemoStoreUser[] = BACKEND_USERS.map((user) => ({
+  label: `${user.userName}${LABELS[user.companyId] ?? ''}`,
+  values: {
+    'host.accessToken': user.accessToken,
+    'host.Pin': user.pin,
+    'host.userId': user.userId,
+    'host.userName': user.userName,
+    'host.companyId': user.companyId,
   },
-  {
-    label: '李娜（无数据的企业）',
-    values: {
-      'host.accessToken': 'demo-token-lina',
-      'host.Pin': '654321',
-      'host.userId': '10002',
-      'host.userName': '李娜',
-      'host.companyId': '1595987612345678902',
-    },
-  },
-]
+}))
 
 const STORAGE_KEY = 'devhost.sharedStore'
 

@@ -1,0 +1,40 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { controlRequest } from '../../contract'
+import { readBody, send, sendJson } from './http_util'
+
+/** Where the devhost page reaches the demo backend's controls: its own server, same origin. */
+export const BACKEND_PROXY_PREFIX = '/devhost/backend'
+
+/** The controls the page uses, by method and path: the task list, faults and reset. */
+const FORWARDED = new Set(['GET /demo/tasks', 'GET /admin/faults', 'POST /admin/faults', 'DELETE /admin/faults', 'POST /admin/reset'])
+
+/** The demo backend, and the admin token that only this server holds. */
+export interface BackendAccess {
+  readonly origin: string
+  readonly adminToken: string
+}
+
+/**
+ * Forwards a call of the devhost page to the demo backend's controls, adding the admin token:
+ * the page never sees the token. Only the controls the page uses pass, a POST only with an
+ * `application/json` body.
+ */
+export async function forwardToBackend(backend: BackendAccess, request: IncomingMessage, response: ServerResponse, url: URL): Promise<void> {
+  const method = request.method ?? 'GET'
+  const path = url.pathname.slice(BACKEND_PROXY_PREFIX.length)
+  if (!FORWARDED.has(`${method} ${path}`)) return sendJson(response, 404, { error: 'not a control the devhost forwards' })
+  let body: unknown
+  if (method === 'POST') {
+    if (!/^application\/json\s*(;|$)/i.test(request.headers['content-type'] ?? '')) {
+      return sendJson(response, 415, { error: 'the body must be application/json' })
+    }
+    const text = await readBody(request)
+    try {
+      body = text === '' ? {} : JSON.parse(text)
+    } catch {
+      return sendJson(response, 400, { error: 'the body is not JSON' })
+    }
+  }
+  const answer = await fetch(backend.origin + path + url.search, controlRequest(backend.adminToken, method, body))
+  send(response, answer.status, answer.headers.get('content-type') ?? 'application/json; charset=utf-8', new Uint8Array(await answer.arrayBuffer()))
+}
