@@ -4,6 +4,7 @@ import Database from 'better-sqlite3'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { setTimeout as sleep } from 'node:timers/promises'
 import { afterEach, describe, expect, test } from 'vitest'
 import { REQUEST_LOG_LIMIT } from '../contract'
 import { documentFiles } from './files/document_files'
@@ -69,14 +70,15 @@ describe('soak', () => {
     const round = ['reset', ...OPEN_TASKS] as const
     /** The open tasks filed once `done` writes of rounds are through (done > 0). */
     const finishedAfter = (done: number) => OPEN_TASKS.slice(0, done % round.length === 0 ? OPEN_TASKS.length : (done % round.length) - 1)
-    let everAcknowledged = 0
     let state: string[] = []
-    for (const killAfterMs of [40, 120, 200, 330]) {
+    // kill once this many writes are acknowledged, and this many ms later: inside the first re-seed,
+    // between submissions, right after one, inside the second re-seed
+    for (const [killAfterWrites, killAfterMs] of [[0, 30], [2, 0], [3, 3], [4, 40]] as const) {
       const server = await child(dataDir)
       let acknowledged = 0
-      let writing = true
+      let killed = false
       const writes = (async () => {
-        while (writing) {
+        while (!killed) {
           const step = round[acknowledged % round.length]!
           const answer = step === 'reset'
             ? (await admin(server, 'POST', '/admin/reset')).status === 200
@@ -84,12 +86,14 @@ describe('soak', () => {
           if (!answer) throw new Error(`${step} was refused`)
           acknowledged += 1
         }
-      })().catch(() => undefined) // the kill cuts the last write off
-      await new Promise((resolve) => setTimeout(resolve, killAfterMs))
-      writing = false
+      })().catch((error: unknown) => {
+        if (!killed) throw error // a write refused while the server ran; after the kill, its last write is cut off
+      })
+      while (acknowledged < killAfterWrites) await sleep(1)
+      await sleep(killAfterMs)
+      killed = true
       await server.kill()
       await writes
-      everAcknowledged += acknowledged
       const beforeKill = acknowledged === 0 ? state : finishedAfter(acknowledged)
       const inFlight = finishedAfter(acknowledged + 1)
 
@@ -110,8 +114,6 @@ describe('soak', () => {
       expect((await callApi(reopened, PLANS, { nextPageToken: 4 })).json).toMatchObject({ code: 'ok', data: { total: 35n } })
       await reopened.kill()
     }
-    // the kills fell among writes, not before the first one
-    expect(everAcknowledged).toBeGreaterThan(8)
   }, 90_000)
 
   test('a flood of large bodies leaves the request log within its bound, strangers unrecorded', async () => {

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import { request as httpRequest } from 'node:http'
-import { ZHANG_WEI, callApi, dataOf, settings, signBody, startTestServer } from '../test/demo_client'
+import { ZHANG_WEI, callApi, dataOf, postWithHost, settings, signBody, startTestServer } from '../test/demo_client'
 
 let server: Awaited<ReturnType<typeof startTestServer>>
 beforeAll(async () => {
@@ -78,19 +77,7 @@ describe('request body', () => {
 
 describe('Host header', () => {
   const withHost = (host: string) =>
-    new Promise<{ status: number; text: string }>((resolve, reject) => {
-      // fetch cannot set Host: a raw request shows what a page behind a rebound DNS name sends
-      const url = new URL(server.apiBaseUrl + PLANS)
-      const request = httpRequest({ host: url.hostname, port: url.port, path: url.pathname, method: 'POST', headers: {
-        host, 'content-type': 'application/json', 'x-access-token': ZHANG_WEI.accessToken, 'x-sign': signBody(BODY),
-      } }, (response) => {
-        let text = ''
-        response.on('data', (chunk) => (text += chunk))
-        response.on('end', () => resolve({ status: response.statusCode ?? 0, text }))
-      })
-      request.on('error', reject)
-      request.end(BODY)
-    })
+    postWithHost(server.apiBaseUrl + PLANS, host, { 'content-type': 'application/json', 'x-access-token': ZHANG_WEI.accessToken, 'x-sign': signBody(BODY) }, BODY)
   const port = () => new URL(server.origin).port
 
   test.each(['127.0.0.1', 'localhost', '[::1]'])('a call naming the server as %s:<port> is answered', async (name) => {

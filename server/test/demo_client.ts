@@ -1,3 +1,4 @@
+import { request as httpRequest } from 'node:http'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -87,6 +88,24 @@ export async function admin(server: ServerAddress, method: string, path: string,
 
 /** The commitment text of 张伟's company: what a submission's `content` must repeat. */
 export const COMMITMENT_TEXT: string = SEED_COMPANIES[0].promiseContent
+
+/**
+ * Posts a body naming `host` in the Host header, which fetch cannot set: what a page sends once
+ * its DNS name was rebound to loopback.
+ */
+export function postWithHost(url: string, host: string, headers: Record<string, string>, body: string): Promise<{ status: number; text: string }> {
+  const { hostname, port, pathname } = new URL(url)
+  return new Promise((resolve, reject) => {
+    const request = httpRequest({ host: hostname, port, path: pathname, method: 'POST', headers: { ...headers, host } }, (response) => {
+      let text = ''
+      response.setEncoding('utf8')
+      response.on('data', (chunk: string) => (text += chunk))
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, text }))
+    })
+    request.on('error', reject)
+    request.end(body)
+  })
+}
 
 /** A well-formed notice submission of 张伟 for a task, as the module sends it. */
 export function noticeSubmission(taskId: string): Record<string, string | number | null> {
