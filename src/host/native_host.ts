@@ -52,7 +52,7 @@ export class NativeHost {
 }
 
 interface ModuleWindow {
-  NativeModule?: { receive(message: string): void }
+  NativeModule?: { receive(message: unknown): void }
 }
 
 let current: NativeHost | undefined
