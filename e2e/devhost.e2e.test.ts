@@ -88,11 +88,56 @@ describe('devhost bridge, as a container calls it', () => {
     if (view === 'image') await expect.poll(() => viewer.locator('img').evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
     if (view === 'none') expect(await viewer.getByTestId('document-link').getAttribute('href')).toBe(url())
     if (view === 'pdf') {
+      await viewer.locator('iframe').waitFor()
       await expect.poll(() => devhost.page.frames().some((frame) => frame.url().startsWith('chrome-extension://'))).toBe(true)
       await devhost.page.waitForTimeout(1000) // Chromium's PDF viewer draws the page a moment after it loads
       await devhost.screenshot('document-viewer-pdf')
     }
 
+    await devhost.pressBack()
+    expect((await opened).result).toBeNull()
+  })
+
+  test.for([
+    { case: 'a javascript: URL', url: 'javascript:parent.documentScriptRan=1', fileName: 'plan.pdf' },
+    { case: 'a data: URL', url: 'data:text/html,<script>parent.documentScriptRan=1</script>', fileName: 'plan.txt' },
+  ])('ShowDocumentActivity with $case shows nothing and runs nothing', async ({ url, fileName }, { devhost }) => {
+    const frame = await devhost.openRoute('/')
+    const opened = callHost(frame, 'page.open', { name: 'ShowDocumentActivity', arguments: { url, fileName }, withContainer: true })
+
+    const viewer = devhost.topScreen().getByTestId('document-viewer')
+    await viewer.getByTestId('document-refused').waitFor()
+    expect(await viewer.getAttribute('data-view')).toBe('none')
+    expect(await viewer.locator('iframe, img, a').count()).toBe(0)
+    await devhost.page.waitForTimeout(300)
+    expect(await devhost.page.evaluate(() => (window as { documentScriptRan?: number }).documentScriptRan)).toBeUndefined()
+    await devhost.screenshot(`document-viewer-refused-${fileName}`)
+    await devhost.pressBack()
+    expect((await opened).result).toBeNull()
+  })
+
+  test('ShowDocumentActivity shows a page of the devhost’s own origin in a sandbox that cannot reach the devhost', async ({ devhost }) => {
+    const frame = await devhost.openRoute('/')
+    const opened = callHost(frame, 'page.open', { name: 'ShowDocumentActivity', arguments: { url: '/module/index.html', fileName: 'page.txt' }, withContainer: true })
+
+    const viewer = devhost.topScreen().getByTestId('document-viewer')
+    await viewer.locator('iframe').waitFor()
+    const shown = await viewer.locator('iframe').evaluate((element) => {
+      const iframe = element as HTMLIFrameElement
+      return { sandbox: iframe.getAttribute('sandbox'), src: iframe.src, reachable: iframe.contentDocument !== null }
+    })
+    expect(shown).toEqual({ sandbox: '', src: `${e2eEnvironment().devhostUrl.replace(/\/$/, '')}/module/index.html`, reachable: false })
+    await devhost.pressBack()
+    expect((await opened).result).toBeNull()
+  })
+
+  test('ShowDocumentActivity refuses a page of its own origin that is named like a PDF', async ({ devhost }) => {
+    const frame = await devhost.openRoute('/')
+    const opened = callHost(frame, 'page.open', { name: 'ShowDocumentActivity', arguments: { url: '/module/index.html', fileName: 'plan.pdf' }, withContainer: true })
+
+    const viewer = devhost.topScreen().getByTestId('document-viewer')
+    await expect.poll(() => viewer.getByTestId('document-pdf-state').textContent()).toBe('无法载入这个 PDF 文件。')
+    expect(await viewer.locator('iframe').count()).toBe(0)
     await devhost.pressBack()
     expect((await opened).result).toBeNull()
   })

@@ -1,6 +1,7 @@
 import { mkdir } from 'node:fs/promises'
 import path from 'node:path'
 import type { BrowserContext, Frame, Locator, Page } from 'playwright-core'
+import type { AnswerMode } from '../../devhost/page/host/answer_mode'
 import { sharedBrowser } from './browser'
 import { e2eEnvironment } from './environment'
 import { pullDown, pullUp, type DragOptions, type TouchGesture } from './touch'
@@ -144,6 +145,12 @@ export class DevhostPage {
   /** Switches the store to demo user 1 (张伟, company with data) or 2 (李娜, company without data). */
   async useDemoUser(user: 1 | 2): Promise<void> {
     await this.tapPanel(this.page.getByTestId(`store-user-${user}`))
+  }
+
+  /** How the devhost answers the containers' calls from now on (the panel 宿主应答). */
+  async setAnswerMode(mode: AnswerMode): Promise<void> {
+    await this.tapPanel(this.page.getByTestId(`answer-mode-${mode}`))
+    await this.waitForLog({ kind: 'note', name: '宿主应答', text: mode })
   }
 
   /** Removes host.companyId from the store. */

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
+import { HOST_DEADLINES_MS } from '../host/native_host'
 import type { JsonObject, JsonValue } from '../json'
 import { settings } from '../settings'
 import { loadingOverlay } from '../util/loading_state'
@@ -104,10 +105,10 @@ describe('request step: the host signature of listed paths', () => {
     expect(signCalls.map((call) => call.params)).toEqual(pinsAsked.map((pinPwd) => ({ hashValue: hash, pinPwd })))
   })
 
-  test('a failed signing writes the error to the debug console', async () => {
+  test('a failed signing writes the method and the kind of failure to the debug console', async () => {
     const { dio } = setUp({ entries: userEntries(TOKEN, PIN), sign: () => new Error('证书不可用') })
     await dio.request(LISTED_PATH, { taskId: '7' })
-    expect(lines).toContain('HostCallError: genP7Sign: 证书不可用')
+    expect(lines).toContain('genP7Sign failed (error answer); itrus-sign stays empty')
   })
 
   test.each(['app/task/finish-task', 'app/task/finish-task2', ' app/task/finish-task1', 'app/task/finish-task1/'])(
@@ -119,4 +120,31 @@ describe('request step: the host signature of listed paths', () => {
       expect(calls.map((call) => call.method)).toEqual(['store.getAll'])
     },
   )
+})
+
+describe('request step: a host that stays silent or lacks a method', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    return () => vi.useRealTimers()
+  })
+
+  const FALLBACK = 'dev-fallback-token-0000'
+  const signed = () => 'MIIsig'
+  test.each<[string, StoreHostOptions, number, Record<string, string>, string]>([
+    ['a silent store.getAll: the fallback token', { silent: ['store.getAll'] }, HOST_DEADLINES_MS['store.getAll'], { 'X-Access-Token': FALLBACK, 'itrus-sign': 'MIIsig' }, 'store.getAll failed (deadline passed)'],
+    ['store.getAll unknown to the host: the fallback token', { storeError: 'unknown method' }, 0, { 'X-Access-Token': FALLBACK, 'itrus-sign': 'MIIsig' }, 'store.getAll failed (error answer)'],
+    ['a silent genP7Sign: no signature', { entries: userEntries(TOKEN, PIN), silent: ['genP7Sign'] }, HOST_DEADLINES_MS.genP7Sign, { 'X-Access-Token': TOKEN, 'itrus-sign': '' }, 'genP7Sign failed (deadline passed)'],
+    ['genP7Sign unknown to the host: no signature', { entries: userEntries(TOKEN, PIN), sign: () => new Error('unknown method') }, 0, { 'X-Access-Token': TOKEN, 'itrus-sign': '' }, 'genP7Sign failed (error answer)'],
+  ])('%s, sent once the deadline has passed, with one debug line', async (_name, hostOptions, deadlineMs, headers, line) => {
+    const { dio, sent } = setUp({ sign: signed, ...hostOptions })
+    const request = dio.request(LISTED_PATH, { taskId: '7' })
+    if (deadlineMs > 0) {
+      await vi.advanceTimersByTimeAsync(deadlineMs - 1)
+      expect(() => sent()).toThrow()
+      await vi.advanceTimersByTimeAsync(1)
+    }
+    await request
+    expect(sent().headers).toMatchObject(headers)
+    expect(lines.filter((text) => /store|genP7Sign|NativeModule/.test(text))).toEqual([expect.stringContaining(line)])
+  })
 })

@@ -45,10 +45,29 @@ describe('the PIN and the access token never reach the debug console', () => {
       restoreSink()
     }
     expect(lines).toEqual(expect.arrayContaining([expect.stringMatching(/^err==BadStatusError/), expect.stringMatching(/^err==ConnectionError/)]))
-    expect(lines).toContainEqual(expect.stringMatching(/^HostCallError: genP7Sign: PIN \*\*\* rejected for \*\*\*/))
+    expect(lines).toContain('genP7Sign failed (error answer); itrus-sign stays empty')
     for (const piece of [...piecesOf(TOKEN), ...piecesOf(PIN)]) {
       expect([...lines, ...toasts].filter((text) => text.includes(piece))).toEqual([])
     }
+  })
+})
+
+describe('a host whose error texts repeat a short PIN or the token', () => {
+  const SHORT_PIN = '123'
+  test.each<[string, Parameters<typeof storeHost>[0]]>([
+    ['genP7Sign', { entries: userEntries(TOKEN, SHORT_PIN), sign: (_hash, pin) => new Error(`bad pin ${String(pin)}`) }],
+    ['store.getAll', { storeError: `bad pin ${SHORT_PIN} for ${TOKEN}` }],
+  ])('the %s failure is logged by method and kind, never by its text', async (method, hostOptions) => {
+    const lines: string[] = []
+    const restoreSink = setLogSink((line) => lines.push(line))
+    try {
+      const { host } = storeHost(hostOptions)
+      await new DioUtil({ baseUrl: 'http://backend.test/api/', host, fetch: answering(200, '{"code":"ok"}') }).request('app/task/finish-task1', { taskId: '7' })
+    } finally {
+      restoreSink()
+    }
+    expect(lines).toContainEqual(expect.stringContaining(`${method} failed (error answer)`))
+    expect(lines.filter((line) => line.includes(SHORT_PIN) || line.includes('bad pin') || line.includes(TOKEN))).toEqual([])
   })
 })
 

@@ -15,6 +15,8 @@ export interface StoreHostOptions {
   storeError?: string
   /** The host's answer to genP7Sign: a result, or an Error to answer with its message. */
   sign?: (hashValue: string, pinPwd: JsonValue) => JsonValue | Error
+  /** Methods that the host never answers. */
+  silent?: readonly string[]
 }
 
 /**
@@ -29,6 +31,7 @@ export function storeHost(options: StoreHostOptions = {}) {
     post(message) {
       const call = parseJson(message) as { id: bigint; method: string; params: JsonObject }
       calls.push({ method: call.method, params: call.params })
+      if (options.silent?.includes(call.method)) return
       const answer = answerOf(call.method, call.params)
       const reply: JsonObject = answer instanceof Error ? { id: call.id, error: { message: answer.message } } : { id: call.id, result: answer }
       void Promise.resolve().then(() => bridge.receive(stringifyJson(reply)))

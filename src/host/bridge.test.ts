@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { setLogSink } from '../util/logger'
 import { HostBridge } from './bridge'
-import { HostCallError, NoHostError } from './errors'
+import { HostCallError, HostDeadlineError, NoHostError } from './errors'
+import { HOST_DEADLINES_MS } from './native_host'
 import { fakeHost } from './test_host'
 import { detectTransport } from './transport'
 
@@ -43,6 +44,73 @@ describe('HostBridge calls', () => {
   })
 })
 
+describe('HostBridge answer shapes', () => {
+  test.each([
+    ['an absent error', '{"id":100,"result":"MIIsig"}'],
+    ['a null error', '{"id":100,"result":"MIIsig","error":null}'],
+  ])('a result with %s is a success', async (_name, answer) => {
+    const { bridge, host } = fakeHost()
+    const signed = host.genP7Sign('616263', null)
+    bridge.receive(answer)
+    await expect(signed).resolves.toBe('MIIsig')
+  })
+
+  test.each([
+    ['an error object', '{"id":100,"result":null,"error":{"message":"unknown method"}}', 'unknown method'],
+    ['an error that is not an object', '{"id":100,"error":"no"}', 'the host reported an error'],
+  ])('an answer with %s is a failure', async (_name, answer, text) => {
+    const { bridge, host } = fakeHost()
+    const signed = host.genP7Sign('616263', null)
+    bridge.receive(answer)
+    await expect(signed).rejects.toThrow(new HostCallError('genP7Sign', text))
+  })
+})
+
+describe('HostBridge deadlines', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  test.each([
+    ['store.getAll', (host: ReturnType<typeof fakeHost>['host']) => host.storeGetAll()],
+    ['genP7Sign', (host: ReturnType<typeof fakeHost>['host']) => host.genP7Sign('61', '1234')],
+  ] as const)('%s fails when the host stays silent past its deadline', async (method, call) => {
+    const { host } = fakeHost()
+    const answer = call(host)
+    const outcome = vi.fn()
+    answer.then(outcome, outcome)
+    await vi.advanceTimersByTimeAsync(HOST_DEADLINES_MS[method] - 1)
+    expect(outcome).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(answer).rejects.toThrow(new HostDeadlineError(method, HOST_DEADLINES_MS[method]))
+  })
+
+  test('an answer after the deadline is dropped like one to an unknown call', async () => {
+    const { host, reply } = fakeHost()
+    const answer = host.storeGetAll()
+    answer.catch(() => undefined)
+    await vi.advanceTimersByTimeAsync(HOST_DEADLINES_MS['store.getAll'])
+    reply(100, { 'host.accessToken': 'late' })
+    await expect(answer).rejects.toBeInstanceOf(HostDeadlineError)
+    expect(lines).toEqual(['NativeModule - ignored an answer to an unknown or answered call (id: an integer of 3 characters)'])
+  })
+
+  test('an answer in time wins, and its deadline no longer fires', async () => {
+    const { host, reply } = fakeHost()
+    const answer = host.storeGetAll()
+    reply(100, { 'host.userName': '张伟' })
+    await vi.advanceTimersByTimeAsync(60_000)
+    await expect(answer).resolves.toEqual({ 'host.userName': '张伟' })
+  })
+
+  test('page.open waits for the page to close, however long it takes', async () => {
+    const { host, reply } = fakeHost()
+    const answer = host.pageOpen('ShowDocumentActivity', { url: 'https://a/b.pdf', fileName: 'b.pdf' }, true)
+    await vi.advanceTimersByTimeAsync(10 * 60_000)
+    reply(100, 'closed')
+    await expect(answer).resolves.toBe('closed')
+  })
+})
+
 describe('HostBridge bad input from the host', () => {
   const cases: [string, unknown][] = [
     ['a text that is not JSON', '{"id":'],
@@ -71,10 +139,17 @@ describe('HostBridge bad input from the host', () => {
     expect(lines).toHaveLength(1)
   })
 
-  test('a bad message never writes its content (it may hold sign-in values)', () => {
+  test.each([
+    ['not JSON', 'secret-token-abc {', 'a text of 18 characters'],
+    ['an id that echoes the store', '{"id":{"host.accessToken":"secret-token-abc"},"result":1}', 'an object of 1 member'],
+    ['an id that is the PIN', '{"id":"secret-482913","result":1}', 'a text of 13 characters'],
+    ['an event that echoes the store', '{"event":["secret-token-abc"]}', 'an array of 1 item'],
+  ])('a bad message %s is described by kind and size, never its content', (_name, message, description) => {
     const { bridge } = fakeHost()
-    bridge.receive('secret-token-abc {')
-    expect(lines.join('\n')).not.toContain('secret')
+    bridge.receive(message)
+    expect(lines).toHaveLength(1)
+    expect(lines[0]).toContain(description)
+    expect(lines[0]).not.toContain('secret')
   })
 
   test('known events reach the listeners', () => {

@@ -1,6 +1,6 @@
 import { isJsonObject, parseJson, stringifyJson, type JsonObject, type JsonValue } from '../json'
 import { logger } from '../util/logger'
-import { HostCallError, NoHostError } from './errors'
+import { HostCallError, HostDeadlineError, NoHostError } from './errors'
 import type { HostTransport } from './transport'
 
 export const HOST_EVENTS = ['pageShow', 'pageHide', 'foreground', 'background', 'back'] as const
@@ -10,6 +10,7 @@ interface PendingCall {
   method: string
   resolve: (result: JsonValue) => void
   reject: (error: Error) => void
+  timer?: ReturnType<typeof setTimeout>
 }
 
 export interface HostBridgeOptions {
@@ -20,7 +21,7 @@ export interface HostBridgeOptions {
 /**
  * The call/answer protocol with NativeHost: calls `{id, method, params}`, answers
  * `{id, result}` or `{id, error: {message}}`, events `{event}`. Bad input from the host is
- * dropped with one debug line; it never throws into the host's `receive` call.
+ * dropped with one debug line that gives its kind and size only; `receive` never throws.
  */
 export class HostBridge {
   private nextId: number
@@ -39,18 +40,24 @@ export class HostBridge {
     return this.transport.platform
   }
 
-  /** Calls a host method; fails at once when there is no host. */
-  call(method: string, params: JsonObject): Promise<JsonValue> {
+  /**
+   * Calls a host method; fails at once when there is no host. With a deadline, the call fails
+   * with a `HostDeadlineError` when no answer came in time, and a later answer is dropped.
+   */
+  call(method: string, params: JsonObject, deadlineMs?: number): Promise<JsonValue> {
     if (this.transport.platform === 'none') return Promise.reject(new NoHostError(method))
     const id = this.nextId++
     return new Promise<JsonValue>((resolve, reject) => {
-      this.pending.set(id, { method, resolve, reject })
+      const call: PendingCall = { method, resolve, reject }
+      this.pending.set(id, call)
       try {
         this.transport.post(stringifyJson({ id: BigInt(id), method, params }))
       } catch (error) {
         this.pending.delete(id)
-        reject(new HostCallError(method, `the host refused the message (${String(error)})`))
+        const reason = error instanceof Error ? error.name : typeof error
+        return reject(new HostCallError(method, `the host refused the message (${reason})`, 'message refused'))
       }
+      if (deadlineMs !== undefined) call.timer = setTimeout(() => this.expire(id, deadlineMs), deadlineMs)
     })
   }
 
@@ -59,18 +66,26 @@ export class HostBridge {
     return () => this.eventListeners.delete(listener)
   }
 
-  /** Takes one message (a JSON text) from the host. */
+  /** Takes one message (a JSON text) from the host; never throws. */
   receive(message: unknown): void {
+    try {
+      this.handle(message)
+    } catch (error) {
+      logger.debug(`NativeModule - a message from the host could not be handled (${error instanceof Error ? error.name : typeof error})`)
+    }
+  }
+
+  private handle(message: unknown): void {
     const decoded = decode(message)
-    if (!decoded) return logger.debug(`NativeModule - ignored a message that is not a JSON object (${describe(message)})`)
+    if (!decoded) return logger.debug(`NativeModule - ignored a message that is not a JSON object (${describeValue(message)})`)
     if ('event' in decoded) return this.dispatchEvent(decoded.event)
     if ('id' in decoded) return this.answer(decoded)
-    logger.debug(`NativeModule - ignored a message without id or event (${describe(message)})`)
+    logger.debug(`NativeModule - ignored a message without id or event (${describeValue(message)})`)
   }
 
   private dispatchEvent(event: JsonValue): void {
     if (typeof event !== 'string' || !(HOST_EVENTS as readonly string[]).includes(event)) {
-      return logger.debug(`NativeModule - ignored an unknown event: ${preview(event)}`)
+      return logger.debug(`NativeModule - ignored an unknown event (${describeValue(event)})`)
     }
     for (const listener of [...this.eventListeners]) listener(event as HostEvent)
   }
@@ -78,15 +93,28 @@ export class HostBridge {
   private answer(message: JsonObject): void {
     const id = typeof message.id === 'bigint' ? Number(message.id) : Number.NaN
     const call = this.pending.get(id)
-    if (!call) return logger.debug(`NativeModule - ignored an answer to an unknown or answered call: ${preview(message.id)}`)
-    this.pending.delete(id)
-    if ('error' in message) {
-      const error = message.error
+    if (!call) return logger.debug(`NativeModule - ignored an answer to an unknown or answered call (id: ${describeValue(message.id)})`)
+    this.settle(id, call)
+    // A null member is what many JSON writers put for "no error": only a present error fails.
+    const error = message.error
+    if (error !== undefined && error !== null) {
       const text = isJsonObject(error) && typeof error.message === 'string' ? error.message : 'the host reported an error'
       call.reject(new HostCallError(call.method, text))
     } else {
       call.resolve(message.result ?? null)
     }
+  }
+
+  private expire(id: number, deadlineMs: number): void {
+    const call = this.pending.get(id)
+    if (!call) return
+    this.settle(id, call)
+    call.reject(new HostDeadlineError(call.method, deadlineMs))
+  }
+
+  private settle(id: number, call: PendingCall): void {
+    this.pending.delete(id)
+    clearTimeout(call.timer)
   }
 }
 
@@ -100,12 +128,16 @@ function decode(message: unknown): JsonObject | undefined {
   }
 }
 
-// Only the kind and size of a bad message are logged: its content may hold sign-in values.
-function describe(message: unknown): string {
-  return typeof message === 'string' ? `text of ${message.length} characters` : typeof message
+// Only the kind and size of a value from the host are logged: its content may hold sign-in values.
+function describeValue(value: unknown): string {
+  if (typeof value === 'string') return `a text of ${value.length} characters`
+  if (typeof value === 'bigint') return `an integer of ${value.toString().length} characters`
+  if (Array.isArray(value)) return `an array of ${counted(value.length, 'item')}`
+  if (value === null) return 'null'
+  if (typeof value === 'object') return `an object of ${counted(Object.keys(value).length, 'member')}`
+  return `a ${typeof value}`
 }
 
-function preview(value: unknown): string {
-  const text = typeof value === 'string' ? value : typeof value === 'bigint' ? String(value) : JSON.stringify(value)
-  return (text ?? String(value)).slice(0, 80)
+function counted(count: number, noun: string): string {
+  return `${count} ${noun}${count === 1 ? '' : 's'}`
 }

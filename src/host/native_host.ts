@@ -6,6 +6,12 @@ import { detectTransport } from './transport'
 /** The key prefix under which NativeHost stores the sign-in values. */
 export const STORE_PREFIX = 'host.'
 
+/**
+ * How long the module waits for the host's answer to a call it cannot go on without; past it the
+ * call fails as with no host. `page.open` has none: it is answered when the opened page closes.
+ */
+export const HOST_DEADLINES_MS = { 'store.getAll': 2000, genP7Sign: 5000 } as const
+
 /** The typed methods of NativeHost (README of docs/host-integration.md lists them). */
 export class NativeHost {
   constructor(readonly bridge: HostBridge) {}
@@ -16,13 +22,14 @@ export class NativeHost {
 
   /** Every stored key under the prefix (prefix kept) with its value. */
   async storeGetAll(prefix = STORE_PREFIX): Promise<JsonObject> {
-    const result = await this.bridge.call('store.getAll', { prefix })
-    if (!isJsonObject(result)) throw new HostCallError('store.getAll', 'the host answered no object')
+    const result = await this.bridge.call('store.getAll', { prefix }, HOST_DEADLINES_MS['store.getAll'])
+    if (!isJsonObject(result)) throw new HostCallError('store.getAll', 'the host answered no object', 'answer of the wrong kind')
     return result
   }
 
+  /** The host's PKCS#7 signature of the hash, signed with the PIN. */
   genP7Sign(hashValue: string, pinPwd: string | null): Promise<JsonValue> {
-    return this.bridge.call('genP7Sign', { hashValue, pinPwd })
+    return this.bridge.call('genP7Sign', { hashValue, pinPwd }, HOST_DEADLINES_MS.genP7Sign)
   }
 
   /** Opens a page of the host (or a module page in a new container); answered when it closes. */
@@ -45,7 +52,7 @@ export class NativeHost {
 }
 
 interface ModuleWindow {
-  NativeModule?: { receive(message: string): void }
+  NativeModule?: { receive(message: unknown): void }
 }
 
 let current: NativeHost | undefined

@@ -3,7 +3,7 @@ export interface HostTransport {
   readonly platform: 'android' | 'ios' | 'none'
   post(message: string): void
   /** Subscribes to messages that the host posts back through its injected object, if it can. */
-  listen?(receive: (message: string) => void): void
+  listen?(receive: (message: unknown) => void): void
 }
 
 interface PostTarget {
@@ -11,8 +11,8 @@ interface PostTarget {
 }
 
 interface AndroidHostObject extends PostTarget {
-  onmessage?: ((event: { data: unknown }) => void) | null
-  addEventListener?: (type: 'message', listener: (event: { data: unknown }) => void) => void
+  onmessage?: ((event: { data: unknown } | null | undefined) => void) | null
+  addEventListener?: (type: 'message', listener: (event: { data: unknown } | null | undefined) => void) => void
 }
 
 interface HostWindow {
@@ -29,9 +29,8 @@ export function detectTransport(win: object): HostTransport {
       platform: 'android',
       post: (message) => android.postMessage(message),
       listen(receive) {
-        const onMessage = (event: { data: unknown }) => {
-          if (typeof event.data === 'string') receive(event.data)
-        }
+        // Anything that arrives goes to the bridge, which drops what is not a text with a debug line.
+        const onMessage = (event: { data: unknown } | null | undefined) => receive(event?.data)
         if (typeof android.addEventListener === 'function') android.addEventListener('message', onMessage)
         else android.onmessage = onMessage
       },

@@ -40,6 +40,33 @@ describe('FileUtil.onDocPress', () => {
     expect(sent).toEqual([])
   })
 
+  test.each([
+    ['empty', '', 'the document has no URL'],
+    ['a script', 'javascript:alert(1)', 'the document URL is not an http: or https: URL'],
+    ['a script in capitals behind a space', ' JAVASCRIPT:alert(1)', 'the document URL is not an http: or https: URL'],
+    ['a data URL', 'data:text/html,<script>alert(1)</script>', 'the document URL is not an http: or https: URL'],
+    ['a local file', 'file:///sdcard/plan.pdf', 'the document URL is not an http: or https: URL'],
+    ['a relative path', '/files/plan.pdf', 'the document URL is not an http: or https: URL'],
+    ['a scheme without a host', 'https://', 'the document URL is not an http: or https: URL'],
+  ])('a url that is %s opens nothing and writes one debug line', (_name, url, why) => {
+    const { sent } = bindHost()
+    const lines: string[] = []
+    const restore = setLogSink((line) => lines.push(line))
+    try {
+      FileUtil.onDocPress(url, '应急预案.pdf')
+    } finally {
+      restore()
+    }
+    expect(sent).toEqual([])
+    expect(lines).toEqual([`ShowDocumentActivity - not opened: ${why}`])
+  })
+
+  test.each(['https://files.example.com/plans/预案.pdf?v=2', 'HTTP://127.0.0.1:8787/files/plan.docx'])('%s goes to the viewer as written', (url) => {
+    const { sent } = bindHost()
+    FileUtil.onDocPress(url, 'plan')
+    expect(sent.map((message) => message.params.arguments)).toEqual([{ url, fileName: 'plan' }])
+  })
+
   test('opens the viewer in a new container and logs what it returns', async () => {
     const { sent, reply } = bindHost()
     const lines: string[] = []

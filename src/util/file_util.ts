@@ -1,5 +1,6 @@
 import { stringifyJson, type JsonValue } from '../json'
 import { hostNavigation } from '../host'
+import { isWebDocumentUrl } from './document_url'
 import { logger } from './logger'
 
 const VIDEO_EXTENSIONS = new Set(['avi', 'mov', 'rmvb', 'rm', 'flv', 'mp4', '3gp', 'webm'])
@@ -37,9 +38,13 @@ export class FileUtil {
     return DOC_TYPE_ICONS[extensionOf(fileNameOrUrl)] ?? DEFAULT_ICON
   }
 
-  /** Opens a document in the host's viewer in a new container; an empty url opens nothing. */
+  /**
+   * Opens a document in the host's viewer in a new container. An empty url, or one that is not an
+   * `http:`/`https:` URL, opens nothing and writes one debug line.
+   */
   static onDocPress(url: string, fileName: string): void {
-    if (url === '') return
+    if (url === '') return logger.debug('ShowDocumentActivity - not opened: the document has no URL')
+    if (!isWebDocumentUrl(url)) return logger.debug('ShowDocumentActivity - not opened: the document URL is not an http: or https: URL')
     hostNavigation
       .push('ShowDocumentActivity', { url, fileName }, { withContainer: true })
       .then((result) => logger.debug(`retval:${describeResult(result)}`))

@@ -50,9 +50,9 @@ describe('SpUtil readers', () => {
     expect(calls.map((call) => call.params)).toEqual([{ prefix: 'host.' }, { prefix: 'host.' }])
   })
 
-  test('a store that cannot be read gives the empty text and a debug line', async () => {
+  test('a store that cannot be read gives the empty text and a debug line without the host text', async () => {
     useStore({ storeError: 'store locked' })
     expect(await SpUtil.getCompanyId()).toBe('')
-    expect(lines).toEqual([expect.stringContaining('store locked')])
+    expect(lines).toEqual(['SpUtil - the store could not be read: store.getAll failed (error answer)'])
   })
 })

@@ -1,3 +1,4 @@
+import { describeFailure } from '../host/errors'
 import { nativeHost, STORE_PREFIX } from '../host/native_host'
 import type { JsonObject } from '../json'
 import { logger } from './logger'
@@ -31,7 +32,7 @@ async function readText(key: string): Promise<string> {
   try {
     return storedText(await nativeHost().storeGetAll(), key) ?? ''
   } catch (error) {
-    logger.debug(`SpUtil - the store could not be read: ${String(error)}`)
+    logger.debug(`SpUtil - the store could not be read: ${describeFailure(error)}`)
     return ''
   }
 }

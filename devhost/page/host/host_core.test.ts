@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { describe, expect, test } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import { SLOW_ANSWER_MS, type AnswerMode } from './answer_mode'
 import { HostCore, type ContainerScreen } from './host_core'
 
 function createHost() {
@@ -78,6 +79,49 @@ describe('HostCore calls', () => {
     await settle()
 
     expect(posts).toEqual([])
+  })
+})
+
+describe('HostCore answer modes', () => {
+  afterEach(() => vi.useRealTimers())
+
+  const STORE_CALL = '{"id":5,"method":"store.getAll","params":{"prefix":"host.user"}}'
+  const FAILING_CALL = '{"id":8,"method":"camera.open","params":{}}'
+  const EVENT_CALL = '{"id":7,"method":"event.send","params":{"name":"refreshTaskList","arguments":{}}}'
+  const STORED = '{"host.userId":"10001","host.userName":"张伟"}'
+  test.each<{ mode: AnswerMode; answers: string[] }>([
+    { mode: 'normal', answers: [`{"id":5,"result":${STORED}}`, '{"id":8,"error":{"message":"未知的方法：camera.open"}}', '{"id":7,"result":null}'] },
+    {
+      mode: 'null-errors',
+      answers: [`{"id":5,"result":${STORED},"error":null}`, '{"id":8,"result":null,"error":{"message":"未知的方法：camera.open"}}', '{"id":7,"result":null,"error":null}'],
+    },
+    { mode: 'old-host', answers: ['{"id":5,"error":{"message":"unknown method"}}', '{"id":8,"error":{"message":"未知的方法：camera.open"}}', '{"id":7,"result":null}'] },
+    { mode: 'silent', answers: [] },
+  ])('$mode', async ({ mode, answers }) => {
+    const { host, sentTo, moduleEvents } = createHost()
+    host.answerMode = mode
+    const container = host.openContainer('/', null)
+    for (const call of [STORE_CALL, FAILING_CALL, EVENT_CALL]) host.receive(container.id, call)
+    await settle()
+
+    expect(sentTo(container.id)).toEqual(answers)
+    expect(moduleEvents).toEqual([['refreshTaskList', {}]])
+  })
+
+  test('slow answers each call late, and not at all to a container closed meanwhile', async () => {
+    vi.useFakeTimers()
+    const { host, sentTo } = createHost()
+    const answersTo = (containerId: string) => sentTo(containerId).filter((message) => message.startsWith('{"id"'))
+    host.answerMode = 'slow'
+    const staying = host.openContainer('/', null)
+    const closing = host.openContainer('/', null)
+    host.receive(staying.id, STORE_CALL)
+    host.receive(closing.id, STORE_CALL)
+    await vi.advanceTimersByTimeAsync(SLOW_ANSWER_MS - 1)
+    expect([answersTo(staying.id), answersTo(closing.id)]).toEqual([[], []])
+    host.close(closing.id)
+    await vi.advanceTimersByTimeAsync(1)
+    expect([answersTo(staying.id), answersTo(closing.id)]).toEqual([[`{"id":5,"result":${STORED}}`], []])
   })
 })
 

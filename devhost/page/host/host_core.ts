@@ -1,4 +1,5 @@
 import { isLosslessNumber } from 'lossless-json'
+import { OLD_HOST_LACKS, SLOW_ANSWER_MS, type AnswerMode } from './answer_mode'
 import type { LogInput } from './event_log'
 import { isHostJsonObject, parseHostJson, stringifyHostJson, type HostJson, type HostJsonObject } from './json'
 import { containerUrl, isModuleRoute } from './routes'
@@ -54,6 +55,8 @@ type Outcome = HostJson | typeof ANSWERED_LATER
  */
 export class HostCore {
   private nextScreen = 1
+  /** How calls are answered (see `AnswerMode`); the devhost's panel sets it. */
+  answerMode: AnswerMode = 'normal'
 
   constructor(
     private readonly ports: HostPorts,
@@ -131,6 +134,7 @@ export class HostCore {
   }
 
   private async dispatch(call: PendingCall, method: string, params: HostJsonObject): Promise<Outcome> {
+    if (this.answerMode === 'old-host' && OLD_HOST_LACKS.includes(method)) throw new CallError('unknown method')
     switch (method) {
       case 'store.getAll':
         return storeEntries(this.ports.store(), requireText(params, 'prefix', method))
@@ -158,10 +162,19 @@ export class HostCore {
 
   private answer(call: PendingCall, method: string, outcome: { result: HostJson } | { error: string }): void {
     if (!this.isOpen(call.containerId)) return
+    const error = 'error' in outcome ? { message: outcome.error } : null
+    const result = 'error' in outcome ? null : outcome.result
+    const nullMembers = this.answerMode === 'null-errors'
     const body: HostJsonObject =
-      'error' in outcome ? { id: call.callId, error: { message: outcome.error } } : { id: call.callId, result: outcome.result }
-    this.ports.log({ kind: 'answer', container: call.containerId, name: method, detail: 'error' in outcome ? body.error : outcome.result })
-    this.ports.post(call.containerId, stringifyHostJson(body))
+      error === null ? { id: call.callId, result, ...(nullMembers ? { error: null } : {}) } : { id: call.callId, ...(nullMembers ? { result: null } : {}), error }
+    if (this.answerMode === 'silent') return this.ports.log({ kind: 'note', container: call.containerId, name: '不应答', detail: method })
+    const deliver = () => {
+      if (!this.isOpen(call.containerId)) return
+      this.ports.log({ kind: 'answer', container: call.containerId, name: method, detail: error ?? result })
+      this.ports.post(call.containerId, stringifyHostJson(body))
+    }
+    if (this.answerMode === 'slow') setTimeout(deliver, SLOW_ANSWER_MS)
+    else deliver()
   }
 
   private push<T extends Screen>(screen: T): T {

@@ -33,6 +33,21 @@ export function containerUrl(moduleIndex: string, route: string, argumentsJson: 
 
 export type DocumentView = 'pdf' | 'image' | 'text' | 'none'
 
+/**
+ * The address the viewer may show for a document URL: an `http:`/`https:` URL, or a path of the
+ * devhost's own origin, resolved against `base`. Anything else (`javascript:`, `data:`, `blob:`,
+ * `file:`) gives undefined: in the devhost's origin it could read the store and every container.
+ */
+export function viewableDocumentUrl(url: string, base: string): string | undefined {
+  if (url === '') return undefined
+  try {
+    const resolved = new URL(url, base)
+    return resolved.protocol === 'http:' || resolved.protocol === 'https:' ? resolved.href : undefined
+  } catch {
+    return undefined
+  }
+}
+
 const DOCUMENT_VIEWS: Record<string, DocumentView> = {
   pdf: 'pdf',
   png: 'image',

@@ -124,6 +124,19 @@ describe('OperationGuideHomePage: taps', () => {
     expect(page.lines).toContain('retval:{"closedBy":"back"}')
   })
 
+  test.each(['javascript:alert(document.cookie)', ' https://files.test/a.pdf', 'file:///etc/passwd', 'files/a.pdf'])(
+    'a document whose guidePath is %j opens nothing, with one debug line',
+    async (guidePath) => {
+      const page = mountGuidePage({ answer: treeAnswer([{ sopGuideList: [guide('规程', guidePath)] }]) })
+      await settle()
+      const before = page.lines.length
+      await page.wrapper.find('[data-testid="guide-row"]').trigger('click')
+      await settle()
+      expect(page.hostCalls.map((call) => call.method)).not.toContain('page.open')
+      expect(page.lines.slice(before)).toEqual(['ShowDocumentActivity - not opened: the guide URL is not an http: or https: URL'])
+    },
+  )
+
   test('a department row opens nothing', async () => {
     const page = mountGuidePage({ answer: treeAnswer([{ child: [{ departmentName: '安全部', sopGuideTotal: 4n }] }]) })
     await settle()

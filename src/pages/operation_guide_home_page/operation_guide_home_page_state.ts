@@ -1,6 +1,6 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import { DioUtil, runGuarded } from '../../dio_util'
-import { nativeHost } from '../../host'
+import { describeFailure, nativeHost } from '../../host'
 import { isJsonObject, stringifyJson } from '../../json'
 import { logger } from '../../util/logger'
 import { storedText } from '../../util/sp_util'
@@ -55,7 +55,7 @@ async function readCompanyId(): Promise<string | undefined> {
   try {
     return storedText(await nativeHost().storeGetAll(), 'companyId')
   } catch (error) {
-    logger.debug(`OperationGuideHomePage - the store could not be read: ${String(error)}`)
+    logger.debug(`OperationGuideHomePage - the store could not be read: ${describeFailure(error)}`)
     return undefined
   }
 }
