@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { settings } from '../settings'
 import { AppSign } from './app_sign'
-import { useDevSettings } from './dev_settings_fixture'
+import { useDevSettings } from '../test/dev_settings'
 
 let restoreSettings: () => void
 beforeAll(() => {

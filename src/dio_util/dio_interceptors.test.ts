@@ -5,10 +5,10 @@ import { settings } from '../settings'
 import { loadingOverlay } from '../util/loading_state'
 import { setLogSink } from '../util/logger'
 import { AppSign } from './app_sign'
-import { useDevSettings } from './dev_settings_fixture'
+import { useDevSettings } from '../test/dev_settings'
 import { DioUtil } from './dio_util'
 import type { FetchFunction } from './fetch_adapter'
-import { answering, storeHost, userEntries, type StoreHostOptions } from './test_fixtures'
+import { answering, storeHost, userEntries, type StoreHostOptions } from '../test/fake_backend'
 
 const NOW = 1767225600000
 const MODULE_PATH = 'app/emergency/plan/page'

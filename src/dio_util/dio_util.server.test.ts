@@ -10,10 +10,10 @@ import { startDemoServer, type DemoServer } from '../../server/index'
 import type { JsonObject } from '../json'
 import { settings } from '../settings'
 import { HexUtil } from '../util/HexUtil'
-import { useDevSettings } from './dev_settings_fixture'
+import { useDevSettings } from '../test/dev_settings'
 import { isDioError, type DioErrorKind } from './dio_error'
 import { DioUtil, type DioUtilOptions } from './dio_util'
-import { recordNotices, storeHost, userEntries } from './test_fixtures'
+import { recordNotices, storeHost, userEntries } from '../test/fake_backend'
 
 const PLAN_PAGE = 'app/emergency/plan/page'
 const ZHANG_WEI = userEntries('demo-token-zhangwei', '123456')

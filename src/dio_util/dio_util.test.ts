@@ -5,7 +5,7 @@ import { isDioError, type DioErrorKind } from './dio_error'
 import { DioUtil } from './dio_util'
 import type { FetchFunction } from './fetch_adapter'
 import { runGuarded } from './run_guarded'
-import { answering, hangingBody, hangingHeaders, recordNotices, storeHost } from './test_fixtures'
+import { answering, hangingBody, hangingHeaders, recordNotices, storeHost } from '../test/fake_backend'
 
 const PATH = 'app/emergency/plan/page'
 const BASE_URL = 'http://backend.test/api/'

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest'
 import { AppUtil } from '../util/app_util'
 import { setLogSink } from '../util/logger'
-import { useDevSettings } from './dev_settings_fixture'
+import { useDevSettings } from '../test/dev_settings'
 import { DioUtil } from './dio_util'
 import type { FetchFunction } from './fetch_adapter'
 import { maskSecrets } from './mask_secrets'
-import { answering, storeHost, userEntries } from './test_fixtures'
+import { answering, storeHost, userEntries } from '../test/fake_backend'
 
 // Values that no fixed text of the module contains, so any hit below is a leak.
 const TOKEN = 'tk-9f3Q7xZ2pL'

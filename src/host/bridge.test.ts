@@ -3,7 +3,7 @@ import { setLogSink } from '../util/logger'
 import { HostBridge } from './bridge'
 import { HostCallError, HostDeadlineError, NoHostError } from './errors'
 import { HOST_DEADLINES_MS } from './native_host'
-import { fakeHost } from './test_host'
+import { fakeHost } from '../test/fake_host'
 import { detectTransport } from './transport'
 
 let lines: string[] = []

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { defineComponent } from 'vue'
 import { ContainerNavigator } from './navigator'
 import type { PageEntry, PageObserver, RouteFactory } from './route'
-import { fakeHost } from './test_host'
+import { fakeHost } from '../test/fake_host'
 
 const Blank = defineComponent({ render: () => null })
 const routeFactory: RouteFactory = (settings) =>

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest'
 import { ContainerNavigator, hostNavigation } from '../host'
-import { fakeHost } from '../host/test_host'
+import { fakeHost } from '../test/fake_host'
 import { FileUtil } from './file_util'
 import { setLogSink } from './logger'
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { setNativeHost, type NativeHost } from '../host/native_host'
-import { storeHost } from '../dio_util/test_fixtures'
+import { storeHost } from '../test/fake_backend'
 import { setLogSink } from './logger'
 import { SpUtil } from './sp_util'
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { ContainerNavigator, hostNavigation } from '../host'
-import { fakeHost } from '../host/test_host'
+import { fakeHost } from '../test/fake_host'
 import { MyAppBar } from './appbar'
 import { DisplayItem } from './display_item'
 import { MySubmitButton } from './submit_button'

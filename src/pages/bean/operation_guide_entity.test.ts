@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { captureDebugLines } from '../../generated/json/base/debug_lines_for_tests'
+import { captureDebugLines } from '../../test/log_sink'
 import { parseJson, stringifyJson, type JsonObject } from '../../json'
 import { OperationGuideData, OperationGuideDataChild, OperationGuideEntity } from './operation_guide_entity'
 

@@ -3,7 +3,7 @@ import type { JsonObject, JsonValue } from '../../json'
 import { MyRouter } from '../../router'
 import { loadingOverlay } from '../../util/loading_state'
 import OperationGuideHomePage from './OperationGuideHomePage.vue'
-import { BASE_URL, mountGuidePage, settle, treeAnswer } from './test_page_fixture'
+import { BASE_URL, mountGuidePage, settle, treeAnswer } from '../../test/guide_page_fixture'
 
 const guide = (title: string, guidePath?: string): JsonObject => ({ id: '1', title, ...(guidePath ? { guidePath } : {}) })
 

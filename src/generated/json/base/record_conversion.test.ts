@@ -5,7 +5,7 @@ import {
   EmergencyPlanListData,
   EmergencyPlanListDataItems,
 } from '../../../pages/bean/response/emergency_plan_list_entity'
-import { captureDebugLines, lineHeads } from './debug_lines_for_tests'
+import { captureDebugLines, lineHeads } from '../../../test/log_sink'
 import { conversionTables, JsonConvert, jsonConvert } from './json_convert_content'
 
 const lines = captureDebugLines()

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { JsonValue } from '../../../json'
-import { captureDebugLines, lineHeads } from './debug_lines_for_tests'
+import { captureDebugLines, lineHeads } from '../../../test/log_sink'
 import { jsonConvert } from './json_convert_content'
 import type { ScalarName } from './target_types'
 

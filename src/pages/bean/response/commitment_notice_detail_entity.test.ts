@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { captureDebugLines, lineHeads } from '../../../generated/json/base/debug_lines_for_tests'
+import { captureDebugLines, lineHeads } from '../../../test/log_sink'
 import { parseJson, stringifyJson, type JsonObject } from '../../../json'
 import { CommitmentNoticeDetailData, CommitmentNoticeDetailEntity } from './commitment_notice_detail_entity'
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { captureDebugLines, lineHeads } from '../../../generated/json/base/debug_lines_for_tests'
+import { captureDebugLines, lineHeads } from '../../../test/log_sink'
 import { parseJson, stringifyJson, type JsonObject } from '../../../json'
 import { EmergencyPlanListData, EmergencyPlanListDataItems, EmergencyPlanListEntity } from './emergency_plan_list_entity'
 

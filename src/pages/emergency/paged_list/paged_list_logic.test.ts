@@ -7,7 +7,7 @@ import type { FooterState, RefreshController } from '../../../widget/smart_fresh
 import { EmergencyPlanListDataItems } from '../../bean/response/emergency_plan_list_entity'
 import { PlanListLogic } from '../plan_list/plan_list_logic'
 import { SuppliesListLogic } from '../supplies_list/supplies_list_logic'
-import { holdingBackend, pageAnswer, planItems } from '../test_backend'
+import { holdingBackend, pageAnswer, planItems } from '../../../test/emergency_fixtures'
 
 function toasts() {
   const shown: string[] = []

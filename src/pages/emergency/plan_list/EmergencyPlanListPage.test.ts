@@ -5,7 +5,7 @@ import { hostNavigation } from '../../../host'
 import type { JsonObject } from '../../../json'
 import { MyRouter } from '../../../router'
 import { SmartRefresher } from '../../../widget/smart_fresher'
-import { holdingBackend, pageAnswer } from '../test_backend'
+import { holdingBackend, pageAnswer } from '../../../test/emergency_fixtures'
 import { PlanListLogic } from './plan_list_logic'
 
 enableAutoUnmount(afterEach)

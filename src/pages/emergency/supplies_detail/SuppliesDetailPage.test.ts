@@ -5,7 +5,7 @@ import type { JsonObject, JsonValue } from '../../../json'
 import { MyRouter } from '../../../router'
 import { AppUtil } from '../../../util/app_util'
 import { loadingOverlay } from '../../../util/loading_state'
-import { holdingBackend } from '../test_backend'
+import { holdingBackend } from '../../../test/emergency_fixtures'
 import { SuppliesDetailLogic } from './supplies_detail_logic'
 
 enableAutoUnmount(afterEach)

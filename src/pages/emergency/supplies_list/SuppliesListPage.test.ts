@@ -7,7 +7,7 @@ import { MyRouter } from '../../../router'
 import { AppUtil } from '../../../util/app_util'
 import { loadingOverlay } from '../../../util/loading_state'
 import { SmartRefresher, type RefreshController } from '../../../widget/smart_fresher'
-import { holdingBackend, pageAnswer } from '../test_backend'
+import { holdingBackend, pageAnswer } from '../../../test/emergency_fixtures'
 import { SuppliesListLogic } from './supplies_list_logic'
 
 enableAutoUnmount(afterEach)

@@ -3,7 +3,7 @@ import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
 import type { JsonObject } from '../../../../json'
 import { MyRouter } from '../../../../router'
 import { FINISH_NOTICE_PATH, GET_NOTICE_PATH } from '../common/notice_paths'
-import { failAnswer, noticeEnvironment, okAnswer, TASK_ID, type FakeAnswer } from '../common/notice_test_env'
+import { failAnswer, noticeEnvironment, okAnswer, TASK_ID, type FakeAnswer } from '../../../../test/notice_fixtures'
 
 enableAutoUnmount(afterEach)
 

@@ -3,7 +3,7 @@ import { watch } from 'vue'
 import { loadingOverlay } from '../../../../util/loading_state'
 import { NOTICE_QUESTIONS } from '../common/notice_questions'
 import { FINISH_NOTICE_PATH, GET_NOTICE_PATH } from '../common/notice_paths'
-import { failAnswer, noticeEnvironment, okAnswer, TASK_ID, type FakeAnswer } from '../common/notice_test_env'
+import { failAnswer, noticeEnvironment, okAnswer, TASK_ID, type FakeAnswer } from '../../../../test/notice_fixtures'
 import { NoticeApplyLogic } from './notice_apply_logic'
 import { NoticeApplyState } from './notice_apply_state'
 

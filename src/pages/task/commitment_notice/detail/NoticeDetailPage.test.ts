@@ -6,7 +6,7 @@ import type { JsonObject } from '../../../../json'
 import { loadingOverlay } from '../../../../util/loading_state'
 import { MyRouter } from '../../../../router'
 import { GET_NOTICE_PATH } from '../common/notice_paths'
-import { COMPANY_ID, failAnswer, noticeEnvironment, okAnswer, TASK_ID, type FakeAnswer } from '../common/notice_test_env'
+import { COMPANY_ID, failAnswer, noticeEnvironment, okAnswer, TASK_ID, type FakeAnswer } from '../../../../test/notice_fixtures'
 import { NoticeDetailLogic } from './notice_detail_logic'
 
 enableAutoUnmount(afterEach)

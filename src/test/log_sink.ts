@@ -1,5 +1,5 @@
 import { afterEach, beforeEach } from 'vitest'
-import { setLogSink } from '../../../util/logger'
+import { setLogSink } from '../util/logger'
 
 /**
  * Captures the debug lines of every test in the calling file: the returned list holds the

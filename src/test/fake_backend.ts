@@ -5,7 +5,7 @@ import type { HostTransport } from '../host/transport'
 import { isJsonObject, parseJson, stringifyJson, type JsonObject, type JsonValue } from '../json'
 import { AppUtil } from '../util/app_util'
 import { setLogSink } from '../util/logger'
-import type { FetchFunction } from './fetch_adapter'
+import type { FetchFunction } from '../dio_util/fetch_adapter'
 
 export interface StoreHostOptions {
   platform?: HostTransport['platform']

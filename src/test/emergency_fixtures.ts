@@ -1,10 +1,10 @@
 import { onTestFinished } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { DioUtil } from '../../dio_util'
-import type { FetchFunction } from '../../dio_util/fetch_adapter'
-import { storeHost } from '../../dio_util/test_fixtures'
-import { stringifyJson, type JsonValue } from '../../json'
-import { setLogSink } from '../../util/logger'
+import { DioUtil } from '../dio_util'
+import type { FetchFunction } from '../dio_util/fetch_adapter'
+import { storeHost } from './fake_backend'
+import { stringifyJson, type JsonValue } from '../json'
+import { setLogSink } from '../util/logger'
 
 const BASE_URL = 'http://backend.test/api/'
 

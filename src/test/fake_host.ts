@@ -1,6 +1,6 @@
-import { HostBridge } from './bridge'
-import { NativeHost } from './native_host'
-import type { HostTransport } from './transport'
+import { HostBridge } from '../host/bridge'
+import { NativeHost } from '../host/native_host'
+import type { HostTransport } from '../host/transport'
 
 /** A fake NativeHost channel: records what the module posts; `reply` answers as the host would. */
 export function fakeHost(platform: HostTransport['platform'] = 'android') {
