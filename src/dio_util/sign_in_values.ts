@@ -1,6 +1,6 @@
 import type { NativeHost } from '../host/native_host'
 import { describeFailure } from '../host/errors'
-import { storedText } from '../util/sp_util'
+import { storedText } from '../host/sp_util'
 import { logger } from '../util/logger'
 
 /** The stored access token and PIN; either may be missing. */

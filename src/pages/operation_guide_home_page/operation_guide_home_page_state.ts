@@ -3,7 +3,7 @@ import { DioUtil, runGuarded } from '../../dio_util'
 import { describeFailure, nativeHost } from '../../host'
 import { isJsonObject, stringifyJson } from '../../json'
 import { logger } from '../../util/logger'
-import { storedText } from '../../util/sp_util'
+import { storedText } from '../../host/sp_util'
 import { OperationGuideEntity, type OperationGuideData, type OperationGuideDataChild } from '../bean/operation_guide_entity'
 
 export const GUIDE_TREE_PATH = 'app/sop/tree-sop-guide'

@@ -1,7 +1,7 @@
-import { describeFailure } from '../host/errors'
-import { nativeHost, STORE_PREFIX } from '../host/native_host'
+import { describeFailure } from './errors'
+import { nativeHost, STORE_PREFIX } from './native_host'
 import type { JsonObject } from '../json'
-import { logger } from './logger'
+import { logger } from '../util/logger'
 
 /** The text stored under `key` (given without the store prefix), or undefined when there is no text. */
 export function storedText(entries: JsonObject, key: string): string | undefined {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
-import { setNativeHost, type NativeHost } from '../host/native_host'
+import { setNativeHost, type NativeHost } from './native_host'
 import { storeHost } from '../test/fake_backend'
-import { setLogSink } from './logger'
+import { setLogSink } from '../util/logger'
 import { SpUtil } from './sp_util'
 
 let previousHost: NativeHost | undefined
