@@ -79,4 +79,19 @@ describe('ControllerRegistry', () => {
   test('find names the type that is not registered', () => {
     expect(() => new ControllerRegistry().find(DetailLogic)).toThrow('DetailLogic is not registered')
   })
+
+  test('clear closes every controller, and neither a pending ready hook nor an old page reaches the next ones', () => {
+    const frames = manualFrames()
+    const registry = new ControllerRegistry(frames.schedule)
+    const page = {}
+    registry.pagePushed(page)
+    const list = registry.put(new ListLogic())
+    const detail = registry.put(new DetailLogic())
+    registry.clear()
+    const next = registry.put(new ListLogic())
+    registry.pagePopped(page)
+    frames.endFrame()
+    expect([list.hooks, detail.hooks, next.hooks]).toEqual([['init', 'close'], ['init', 'close'], ['init', 'ready']])
+    expect([registry.isRegistered(ListLogic), registry.isRegistered(DetailLogic)]).toEqual([true, false])
+  })
 })

@@ -52,6 +52,12 @@ export class ControllerRegistry {
     entry.controller.onClose()
   }
 
+  /** Deletes every controller, running their close hooks, and forgets the current page (tests). */
+  clear(): void {
+    this.currentPage = undefined
+    for (const type of [...this.entries.keys()]) this.delete(type)
+  }
+
   /** The page that controllers registered from now on belong to. */
   pagePushed(page: object): void {
     this.currentPage = page

@@ -8,7 +8,8 @@ import { AppSign } from './app_sign'
 import { useDevSettings } from '../test/dev_settings'
 import { DioUtil } from './dio_util'
 import type { FetchFunction } from './fetch_adapter'
-import { answering, storeHost, userEntries, type StoreHostOptions } from '../test/fake_backend'
+import { answering } from '../test/fake_backend'
+import { fakeHost, userEntries, type FakeHostOptions } from '../test/fake_host'
 
 const NOW = 1767225600000
 const MODULE_PATH = 'app/emergency/plan/page'
@@ -29,8 +30,8 @@ beforeEach(() => {
 })
 
 /** A client over a fake host and a fetch that answers "ok"; `sent()` gives what went on the wire. */
-function setUp(hostOptions: StoreHostOptions, clock: () => number = () => NOW) {
-  const fixture = storeHost(hostOptions)
+function setUp(hostOptions: FakeHostOptions, clock: () => number = () => NOW) {
+  const fixture = fakeHost(hostOptions)
   const fetch = vi.fn<FetchFunction>(answering(200, '{"code":"ok"}'))
   const dio = new DioUtil({ baseUrl: 'http://backend.test/api/', host: fixture.host, fetch, clock })
   const sent = () => {
@@ -43,7 +44,7 @@ function setUp(hostOptions: StoreHostOptions, clock: () => number = () => NOW) {
 const latin1Hex = (text: string) => Buffer.from(text, 'latin1').toString('hex').toUpperCase()
 
 describe('request step: token, content type and X-Sign', () => {
-  test.each<[string, StoreHostOptions, string]>([
+  test.each<[string, FakeHostOptions, string]>([
     ['a stored token', { entries: userEntries(TOKEN, PIN) }, TOKEN],
     ['an empty stored token: the fallback', { entries: { 'host.accessToken': '' } }, 'dev-fallback-token-0000'],
     ['no stored token: the fallback', { entries: {} }, 'dev-fallback-token-0000'],
@@ -91,7 +92,7 @@ describe('request step: the host signature of listed paths', () => {
   const hash = latin1Hex(body)
   const signing = (_hash: string, pin: JsonValue) => `MIIsig-for-${String(pin)}`
 
-  test.each<[string, StoreHostOptions, string, JsonValue[]]>([
+  test.each<[string, FakeHostOptions, string, JsonValue[]]>([
     ['android with a PIN', { entries: userEntries(TOKEN, PIN), sign: signing }, `MIIsig-for-${PIN}`, [PIN]],
     ['iOS without a PIN: null', { platform: 'ios', entries: {}, sign: signing }, 'MIIsig-for-null', [null]],
     ['a failed signing: empty', { entries: userEntries(TOKEN, PIN), sign: () => new Error('证书不可用') }, '', [PIN]],

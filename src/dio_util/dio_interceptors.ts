@@ -2,13 +2,13 @@ import { Constants } from '../constants'
 import { nativeHost, type NativeHost } from '../host/native_host'
 import { isJsonObject, type JsonValue } from '../json'
 import { settings } from '../settings'
-import { AppUtil } from '../util/app_util'
 import { logger } from '../util/logger'
 import { TimeUtil } from '../util/time_util'
 import { AppSign } from './app_sign'
 import type { DioError } from './dio_error'
 import { FailureTexts } from './failure_texts'
 import { hostSignatureHeaders } from './host_signature'
+import { appNotices, type DioNotices } from './notices'
 import type { DioResponse, RequestOptions } from './request_types'
 import { readSignInValues } from './sign_in_values'
 
@@ -17,6 +17,8 @@ export interface DioInterceptorsOptions {
   host?: NativeHost | (() => NativeHost)
   /** Milliseconds since the epoch, for the `X-Sign` timestamp. */
   clock?: () => number
+  /** Where the toasts and overlay dismissals go; the module's toasts and loading overlay by default. */
+  notices?: DioNotices
 }
 
 /** Codes that the response step passes on without a notice. */
@@ -32,11 +34,13 @@ const USER_MISSING = '用户不存在'
 export class DioInterceptors {
   private readonly host: () => NativeHost
   private readonly clock: () => number
+  private readonly notices: DioNotices
 
   constructor(options: DioInterceptorsOptions = {}) {
     const host = options.host ?? nativeHost
     this.host = typeof host === 'function' ? host : () => host
     this.clock = options.clock ?? TimeUtil.currentIimeMills
+    this.notices = options.notices ?? appNotices
   }
 
   /** Sets `X-Access-Token`, `Content-Type`, the two `itrus` headers on listed paths, and `X-Sign`. */
@@ -50,7 +54,7 @@ export class DioInterceptors {
     try {
       options.headers['X-Sign'] = AppSign.getSign(options.body, this.clock())
     } catch {
-      AppUtil.dismissLoading()
+      this.notices.dismissLoading()
     }
     return options
   }
@@ -63,28 +67,28 @@ export class DioInterceptors {
    * caller's own failure toast names the reason.
    */
   onResponse(response: DioResponse): DioResponse {
-    if (response.status !== 200) AppUtil.showToast(FailureTexts.statusNot200)
-    else noticeFailedEnvelope(response.data)
+    if (response.status !== 200) this.notices.showToast(FailureTexts.statusNot200)
+    else noticeFailedEnvelope(response.data, this.notices)
     return response
   }
 
   /** Toasts a time-out, dismisses the loading overlay, hands the error on with an "err==" line. */
   onError(error: DioError): DioError {
     const toast = FailureTexts.timeoutToasts[error.kind]
-    if (toast) AppUtil.showToast(toast)
-    AppUtil.dismissLoading()
+    if (toast) this.notices.showToast(toast)
+    this.notices.dismissLoading()
     // Written as the error is handed on, before the client's own handling runs.
     logger.debug(`err==${String(error)}`)
     return error
   }
 }
 
-function noticeFailedEnvelope(data: JsonValue): void {
+function noticeFailedEnvelope(data: JsonValue, notices: DioNotices): void {
   if (!isJsonObject(data)) return
   const { code, message } = data
   if (typeof code === 'string' && QUIET_CODES.includes(code)) return
-  AppUtil.dismissLoading()
+  notices.dismissLoading()
   if (message === USER_MISSING) return
   const toast = typeof message === 'string' ? message : code
-  if (typeof toast === 'string') AppUtil.showToast(toast)
+  if (typeof toast === 'string') notices.showToast(toast)
 }

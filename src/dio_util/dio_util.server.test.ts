@@ -13,10 +13,23 @@ import { HexUtil } from '../util/HexUtil'
 import { useDevSettings } from '../test/dev_settings'
 import { isDioError, type DioErrorKind } from './dio_error'
 import { DioUtil, type DioUtilOptions } from './dio_util'
-import { recordNotices, storeHost, userEntries } from '../test/fake_backend'
+import type { DioNotices } from './notices'
+import { fakeHost, userEntries } from '../test/fake_host'
+import { recordNotices } from '../test/toast_recorder'
 
 const PLAN_PAGE = 'app/emergency/plan/page'
 const ZHANG_WEI = userEntries('demo-token-zhangwei', '123456')
+
+// The notices of the running test's client: `recordEvents` makes them, `client` hands them on.
+let notices: DioNotices | undefined
+beforeEach(() => {
+  notices = undefined
+})
+function recordEvents(): string[] {
+  const recorder = recordNotices()
+  notices = recorder.notices
+  return recorder.events
+}
 
 let server: DemoServer
 let dataDir: string
@@ -49,12 +62,12 @@ interface Recorded {
 const recorded = async (path: string) => (await admin('GET', `/admin/requests?path=${path}`)).requests as unknown as Recorded[]
 
 function client(entries: JsonObject = ZHANG_WEI, options: DioUtilOptions = {}) {
-  return new DioUtil({ baseUrl: server.apiBaseUrl, host: storeHost({ entries }).host, ...options })
+  return new DioUtil({ baseUrl: server.apiBaseUrl, host: fakeHost({ entries }).host, notices, ...options })
 }
 
 describe('against the demo server', () => {
   test('a module path carries token, content type and an X-Sign the server accepts, and no itrus header', async () => {
-    recordNotices()
+    recordEvents()
     const result = await client().request(PLAN_PAGE, { nextPageToken: 1n })
     expect(result).toMatchObject({ code: 'ok' })
     const [sent] = await recorded(PLAN_PAGE)
@@ -65,14 +78,14 @@ describe('against the demo server', () => {
   })
 
   test('the server checks X-Sign: one made an hour off is refused, with the toast of its message', async () => {
-    const events = recordNotices()
+    const events = recordEvents()
     const result = await client(ZHANG_WEI, { clock: () => Date.now() - 3_600_000 }).request(PLAN_PAGE, { nextPageToken: 1n })
     expect(result).toMatchObject({ code: '401' })
     expect(events).toContain(`toast ${(result as JsonObject).message}`)
   })
 
   test('a stored empty token sends the fallback token, which the server takes', async () => {
-    recordNotices()
+    recordEvents()
     const result = await client({ 'host.accessToken': '' }).request2(PLAN_PAGE, { nextPageToken: 1n })
     expect(result).toMatchObject({ code: 'ok' })
     const [sent] = await recorded(PLAN_PAGE)
@@ -80,7 +93,7 @@ describe('against the demo server', () => {
   })
 
   test('no request carries a cookie that the server set', async () => {
-    recordNotices()
+    recordEvents()
     const dio = client()
     await dio.request(PLAN_PAGE, { nextPageToken: 1n })
     await dio.request(PLAN_PAGE, { nextPageToken: 2n })
@@ -102,7 +115,7 @@ describe('transport errors against the demo server', () => {
 
   test.each(cases)('%s: request raises after its toasts, request2 gives the envelope', async (_name, fault, timeouts, kind, first, message) => {
     await admin('POST', '/admin/faults', { path: PLAN_PAGE, times: 2, ...fault })
-    const events = recordNotices()
+    const events = recordEvents()
     const dio = client(ZHANG_WEI, timeouts)
     const error = await dio.request(PLAN_PAGE, { nextPageToken: 1n }).catch((caught: unknown) => caught)
     expect(isDioError(error, kind)).toBe(true)
@@ -115,8 +128,8 @@ describe('transport errors against the demo server', () => {
   })
 
   test('a refused connection (a closed port) is a connection error', async () => {
-    const events = recordNotices()
-    const dio = new DioUtil({ baseUrl: `http://127.0.0.1:${await closedPort()}/api/`, host: storeHost({ entries: ZHANG_WEI }).host })
+    const events = recordEvents()
+    const dio = new DioUtil({ baseUrl: `http://127.0.0.1:${await closedPort()}/api/`, host: fakeHost({ entries: ZHANG_WEI }).host, notices })
     const error = await dio.request(PLAN_PAGE, {}).catch((caught: unknown) => caught)
     expect(isDioError(error, 'connectionError')).toBe(true)
     expect(String(error)).toContain('ECONNREFUSED')
@@ -127,11 +140,11 @@ describe('transport errors against the demo server', () => {
 
 describe('a listed path over loopback', () => {
   test('"app/task/finish-task1" carries itrus-hash and the host signature of it', async () => {
-    recordNotices()
+    recordEvents()
     const recorder = await startRecorder()
     try {
-      const { host, calls } = storeHost({ entries: ZHANG_WEI, sign: (hash) => `MIIsig:${hash}` })
-      const dio = new DioUtil({ baseUrl: `${recorder.origin}/api/`, host })
+      const { host, calls } = fakeHost({ entries: ZHANG_WEI, sign: (hash) => `MIIsig:${hash}` })
+      const dio = new DioUtil({ baseUrl: `${recorder.origin}/api/`, host, notices })
       await expect(dio.request('app/task/finish-task1', { taskId: '7', note: '张' })).resolves.toEqual({ code: 'ok' })
       const hash = HexUtil.formatBytesAsHexString('{"taskId":"7","note":"张"}')
       expect(recorder.requests).toEqual([

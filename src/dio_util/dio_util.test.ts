@@ -5,13 +5,27 @@ import { isDioError, type DioErrorKind } from './dio_error'
 import { DioUtil } from './dio_util'
 import type { FetchFunction } from './fetch_adapter'
 import { runGuarded } from './run_guarded'
-import { answering, hangingBody, hangingHeaders, recordNotices, storeHost } from '../test/fake_backend'
+import type { DioNotices } from './notices'
+import { answering, hangingBody, hangingHeaders } from '../test/fake_backend'
+import { fakeHost } from '../test/fake_host'
+import { recordNotices } from '../test/toast_recorder'
 
 const PATH = 'app/emergency/plan/page'
 const BASE_URL = 'http://backend.test/api/'
 
+// The notices of the running test's client: `recordEvents` makes them, `client` hands them on.
+let notices: DioNotices | undefined
+beforeEach(() => {
+  notices = undefined
+})
+function recordEvents(): string[] {
+  const recorder = recordNotices()
+  notices = recorder.notices
+  return recorder.events
+}
+
 function client(fetch: FetchFunction) {
-  return new DioUtil({ baseUrl: BASE_URL, host: storeHost({ entries: {} }).host, fetch })
+  return new DioUtil({ baseUrl: BASE_URL, host: fakeHost({ entries: {} }).host, fetch, notices })
 }
 
 // Debug lines stay off the test output; `recordNotices` captures them where a test looks at them.
@@ -40,13 +54,13 @@ describe('response step: notices of an answer, which always reaches the caller',
     ['neither code nor message a text: dismissed, no toast', 200, '{"code":500,"message":[1]}', ['dismiss']],
     ['an empty object: dismissed, no toast', 200, '{}', ['dismiss']],
   ])('%s', async (_name, status, body, notices) => {
-    const events = recordNotices()
+    const events = recordEvents()
     await expect(client(answering(status, body)).request(PATH, {})).resolves.toEqual(parseJson(body))
     expect(noticesOf(events)).toEqual(notices)
   })
 
   test('a body that is not JSON reaches the caller as its text, without a notice', async () => {
-    const events = recordNotices()
+    const events = recordEvents()
     await expect(client(answering(200, '<html>gateway</html>')).request2(PATH, {})).resolves.toBe('<html>gateway</html>')
     expect(noticesOf(events)).toEqual([])
   })
@@ -58,7 +72,7 @@ describe('response step: notices of an answer, which always reaches the caller',
   })
 
   test('the path and then the base URL are written to the debug console', async () => {
-    const events = recordNotices()
+    const events = recordEvents()
     await client(answering(200, '{"code":"ok"}')).request(PATH, {})
     expect(events).toEqual([`debug ${PATH}`, `debug ${BASE_URL}`])
   })
@@ -85,7 +99,7 @@ describe('transport errors: error step, then the client', () => {
   }
 
   test.each(cases)('%s: request toasts "网络连接失败" after the error step and raises', async (_name, fetch, kind, first) => {
-    const events = recordNotices()
+    const events = recordEvents()
     const outcome = await run(() => client(fetch).request(PATH, {}))
     const error = outcome.status === 'rejected' ? outcome.reason : undefined
     expect(isDioError(error, kind)).toBe(true)
@@ -102,7 +116,7 @@ describe('transport errors: error step, then the client', () => {
   })
 
   test.each(cases)('%s: request2 completes with the failure envelope, no toast of its own', async (_name, fetch, _kind, first, message) => {
-    const events = recordNotices()
+    const events = recordEvents()
     const outcome = await run(() => client(fetch).request2(PATH, {}))
     const envelope = outcome.status === 'fulfilled' ? outcome.value : undefined
     expect(envelope).toEqual({ code: 'error', message })
@@ -117,7 +131,7 @@ describe('transport errors: error step, then the client', () => {
   })
 
   test('an error that is not from the transport passes unchanged, without notices', async () => {
-    const events = recordNotices()
+    const events = recordEvents()
     const dio = client(answering(200, '{"code":"ok"}'))
     await expect(dio.request(PATH, { rate: Number.NaN })).rejects.toThrow(TypeError)
     await expect(dio.request2(PATH, { rate: Number.NaN })).rejects.toThrow(TypeError)
@@ -127,7 +141,7 @@ describe('transport errors: error step, then the client', () => {
 
 describe('runGuarded', () => {
   test('a transport error ends the operation quietly', async () => {
-    recordNotices()
+    recordEvents()
     const dio = client(answering(500, '{}'))
     await expect(runGuarded(() => dio.request(PATH, {}))).resolves.toBeUndefined()
   })

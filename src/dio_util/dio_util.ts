@@ -1,12 +1,12 @@
 import { stringifyJson, type JsonObject, type JsonValue } from '../json'
 import { settings } from '../settings'
-import { AppUtil } from '../util/app_util'
 import { logger } from '../util/logger'
 import { isDioError } from './dio_error'
 import { DioInterceptors, type DioInterceptorsOptions } from './dio_interceptors'
 import { DioMethod, dioMethodValues } from './dio_method'
 import { FailureTexts, transportFailureText } from './failure_texts'
 import { FetchAdapter, type FetchAdapterOptions } from './fetch_adapter'
+import { appNotices, type DioNotices } from './notices'
 import type { RequestData, RequestOptions } from './request_types'
 
 export interface DioUtilOptions extends FetchAdapterOptions, DioInterceptorsOptions {
@@ -38,9 +38,11 @@ export class DioUtil {
   readonly cancelToken = new AbortController()
   private readonly interceptors: DioInterceptors
   private readonly adapter: FetchAdapter
+  private readonly notices: DioNotices
 
   constructor(options: DioUtilOptions = {}) {
     this.baseUrl = options.baseUrl ?? settings.apiBaseUrl
+    this.notices = options.notices ?? appNotices
     this.interceptors = new DioInterceptors(options)
     this.adapter = new FetchAdapter(options)
   }
@@ -56,9 +58,9 @@ export class DioUtil {
       return await this.send(path, data)
     } catch (error) {
       if (isDioError(error)) {
-        AppUtil.dismissLoading()
+        this.notices.dismissLoading()
         logger.debug(String(error))
-        AppUtil.showToast(FailureTexts.requestFailed)
+        this.notices.showToast(FailureTexts.requestFailed)
       }
       throw error
     }
@@ -75,7 +77,7 @@ export class DioUtil {
       return await this.send(path, data)
     } catch (error) {
       if (!isDioError(error)) throw error
-      AppUtil.dismissLoading()
+      this.notices.dismissLoading()
       logger.debug(String(error))
       return { code: 'error', message: transportFailureText(error) }
     }

@@ -1,11 +1,12 @@
-import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest'
-import { AppUtil } from '../util/app_util'
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { setLogSink } from '../util/logger'
 import { useDevSettings } from '../test/dev_settings'
 import { DioUtil } from './dio_util'
 import type { FetchFunction } from './fetch_adapter'
 import { maskSecrets } from './mask_secrets'
-import { answering, storeHost, userEntries } from '../test/fake_backend'
+import { answering } from '../test/fake_backend'
+import { fakeHost, userEntries } from '../test/fake_host'
+import { recordToasts } from '../test/toast_recorder'
 
 // Values that no fixed text of the module contains, so any hit below is a leak.
 const TOKEN = 'tk-9f3Q7xZ2pL'
@@ -23,11 +24,10 @@ const piecesOf = (value: string) => Array.from({ length: value.length - 3 }, (_,
 describe('the PIN and the access token never reach the debug console', () => {
   test('over a full cycle: signed request, failed signing, transport errors', async () => {
     const lines: string[] = []
-    const toasts: string[] = []
     const restoreSink = setLogSink((line) => lines.push(line))
-    vi.spyOn(AppUtil, 'showToast').mockImplementation((message) => void toasts.push(message))
+    const toasts = recordToasts()
     const signingFails = { value: false }
-    const { host } = storeHost({
+    const { host } = fakeHost({
       entries: userEntries(TOKEN, PIN),
       sign: (hash, pin) => (signingFails.value ? new Error(`PIN ${String(pin)} rejected for ${TOKEN}`) : `MIIsig${hash}`),
     })

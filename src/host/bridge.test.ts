@@ -16,7 +16,7 @@ afterEach(() => restore())
 
 describe('HostBridge calls', () => {
   test('posts {id, method, params} and resolves with the answer of that id', async () => {
-    const { host, sent, reply } = fakeHost()
+    const { host, sent, reply } = fakeHost({ held: true })
     const answer = host.storeGetAll()
     expect(sent).toEqual([{ id: 100, method: 'store.getAll', params: { prefix: 'host.' } }])
     reply(100, { 'host.userName': '张伟' })
@@ -24,20 +24,20 @@ describe('HostBridge calls', () => {
   })
 
   test('rejects with the host error message', async () => {
-    const { bridge, host } = fakeHost()
+    const { bridge, host } = fakeHost({ held: true })
     const answer = host.genP7Sign('616263', null)
     bridge.receive('{"id":100,"error":{"message":"证书不可用"}}')
     await expect(answer).rejects.toThrow(new HostCallError('genP7Sign', '证书不可用'))
   })
 
   test('fails at once when there is no host', async () => {
-    const { host, sent } = fakeHost('none')
+    const { host, sent } = fakeHost({ platform: 'none', held: true })
     await expect(host.pageClose(null)).rejects.toBeInstanceOf(NoHostError)
     expect(sent).toEqual([])
   })
 
   test('ids start where the host layer is told, and go up by one', () => {
-    const { host, sent } = fakeHost()
+    const { host, sent } = fakeHost({ held: true })
     void host.eventSend('refreshTaskList', { taskId: '7' })
     void host.pageClose('')
     expect(sent.map((message) => message.id)).toEqual([100, 101])
@@ -49,7 +49,7 @@ describe('HostBridge answer shapes', () => {
     ['an absent error', '{"id":100,"result":"MIIsig"}'],
     ['a null error', '{"id":100,"result":"MIIsig","error":null}'],
   ])('a result with %s is a success', async (_name, answer) => {
-    const { bridge, host } = fakeHost()
+    const { bridge, host } = fakeHost({ held: true })
     const signed = host.genP7Sign('616263', null)
     bridge.receive(answer)
     await expect(signed).resolves.toBe('MIIsig')
@@ -59,7 +59,7 @@ describe('HostBridge answer shapes', () => {
     ['an error object', '{"id":100,"result":null,"error":{"message":"unknown method"}}', 'unknown method'],
     ['an error that is not an object', '{"id":100,"error":"no"}', 'the host reported an error'],
   ])('an answer with %s is a failure', async (_name, answer, text) => {
-    const { bridge, host } = fakeHost()
+    const { bridge, host } = fakeHost({ held: true })
     const signed = host.genP7Sign('616263', null)
     bridge.receive(answer)
     await expect(signed).rejects.toThrow(new HostCallError('genP7Sign', text))
@@ -74,7 +74,7 @@ describe('HostBridge deadlines', () => {
     ['store.getAll', (host: ReturnType<typeof fakeHost>['host']) => host.storeGetAll()],
     ['genP7Sign', (host: ReturnType<typeof fakeHost>['host']) => host.genP7Sign('61', '1234')],
   ] as const)('%s fails when the host stays silent past its deadline', async (method, call) => {
-    const { host } = fakeHost()
+    const { host } = fakeHost({ held: true })
     const answer = call(host)
     const outcome = vi.fn()
     answer.then(outcome, outcome)
@@ -85,7 +85,7 @@ describe('HostBridge deadlines', () => {
   })
 
   test('an answer after the deadline is dropped like one to an unknown call', async () => {
-    const { host, reply } = fakeHost()
+    const { host, reply } = fakeHost({ held: true })
     const answer = host.storeGetAll()
     answer.catch(() => undefined)
     await vi.advanceTimersByTimeAsync(HOST_DEADLINES_MS['store.getAll'])
@@ -95,7 +95,7 @@ describe('HostBridge deadlines', () => {
   })
 
   test('an answer in time wins, and its deadline no longer fires', async () => {
-    const { host, reply } = fakeHost()
+    const { host, reply } = fakeHost({ held: true })
     const answer = host.storeGetAll()
     reply(100, { 'host.userName': '张伟' })
     await vi.advanceTimersByTimeAsync(60_000)
@@ -103,7 +103,7 @@ describe('HostBridge deadlines', () => {
   })
 
   test('page.open waits for the page to close, however long it takes', async () => {
-    const { host, reply } = fakeHost()
+    const { host, reply } = fakeHost({ held: true })
     const answer = host.pageOpen('ShowDocumentActivity', { url: 'https://a/b.pdf', fileName: 'b.pdf' }, true)
     await vi.advanceTimersByTimeAsync(10 * 60_000)
     reply(100, 'closed')
@@ -122,7 +122,7 @@ describe('HostBridge bad input from the host', () => {
   ]
 
   test.each(cases)('%s is ignored with one debug line', (_name, message) => {
-    const { bridge } = fakeHost()
+    const { bridge } = fakeHost({ held: true })
     const events: string[] = []
     bridge.onEvent((event) => events.push(event))
     expect(() => bridge.receive(message)).not.toThrow()
@@ -131,7 +131,7 @@ describe('HostBridge bad input from the host', () => {
   })
 
   test('a second answer to one id is dropped', async () => {
-    const { host, reply } = fakeHost()
+    const { host, reply } = fakeHost({ held: true })
     const answer = host.pageOpen('ShowDocumentActivity', { url: 'u', fileName: 'f' }, true)
     reply(100, 'first')
     reply(100, 'second')
@@ -145,7 +145,7 @@ describe('HostBridge bad input from the host', () => {
     ['an id that is the PIN', '{"id":"secret-482913","result":1}', 'a text of 13 characters'],
     ['an event that echoes the store', '{"event":["secret-token-abc"]}', 'an array of 1 item'],
   ])('a bad message %s is described by kind and size, never its content', (_name, message, description) => {
-    const { bridge } = fakeHost()
+    const { bridge } = fakeHost({ held: true })
     bridge.receive(message)
     expect(lines).toHaveLength(1)
     expect(lines[0]).toContain(description)
@@ -153,7 +153,7 @@ describe('HostBridge bad input from the host', () => {
   })
 
   test('known events reach the listeners', () => {
-    const { bridge, event } = fakeHost()
+    const { bridge, event } = fakeHost({ held: true })
     const events: string[] = []
     bridge.onEvent((name) => events.push(name))
     for (const name of ['pageShow', 'pageHide', 'foreground', 'background', 'back']) event(name)

@@ -11,7 +11,7 @@ const routeFactory: RouteFactory = (settings) =>
     : undefined
 
 function setup() {
-  const fake = fakeHost()
+  const fake = fakeHost({ held: true })
   const navigator = new ContainerNavigator(fake.host, routeFactory, (settings) => ({ settings, buildPage: () => ({ component: Blank }) }))
   const events: string[] = []
   const name = (page: PageEntry) => page.route.settings.name

@@ -1,25 +1,11 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
-import { setNativeHost, type NativeHost } from './native_host'
-import { storeHost } from '../test/fake_backend'
-import { setLogSink } from '../util/logger'
+import { describe, expect, test } from 'vitest'
+import type { FakeHostOptions } from '../test/fake_host'
+import { useModuleHarness } from '../test/harness'
 import { SpUtil } from './sp_util'
 
-let previousHost: NativeHost | undefined
-let lines: string[]
-let restoreSink: () => void
-beforeEach(() => {
-  lines = []
-  restoreSink = setLogSink((line) => lines.push(line))
-})
-afterEach(() => {
-  setNativeHost(previousHost)
-  restoreSink()
-})
-
-function useStore(options: Parameters<typeof storeHost>[0]) {
-  const fixture = storeHost(options)
-  previousHost = setNativeHost(fixture.host)
-  return fixture
+function useStore(options: FakeHostOptions) {
+  const { host, lines } = useModuleHarness(options)
+  return { ...host, lines }
 }
 
 describe('SpUtil readers', () => {
@@ -51,7 +37,7 @@ describe('SpUtil readers', () => {
   })
 
   test('a store that cannot be read gives the empty text and a debug line without the host text', async () => {
-    useStore({ storeError: 'store locked' })
+    const { lines } = useStore({ storeError: 'store locked' })
     expect(await SpUtil.getCompanyId()).toBe('')
     expect(lines).toEqual(['SpUtil - the store could not be read: store.getAll failed (error answer)'])
   })

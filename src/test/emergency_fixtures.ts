@@ -1,43 +1,18 @@
-import { onTestFinished } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { DioUtil } from '../dio_util'
-import type { FetchFunction } from '../dio_util/fetch_adapter'
-import { storeHost } from './fake_backend'
-import { stringifyJson, type JsonValue } from '../json'
-import { setLogSink } from '../util/logger'
-
-const BASE_URL = 'http://backend.test/api/'
-
-/** One request the module sent, held until the test answers it. */
-export interface HeldRequest {
-  readonly path: string
-  /** The body text exactly as sent. */
-  readonly body: string
-  /** Answers with HTTP 200 and this JSON body, then lets the module's completion run. */
-  answer(json: JsonValue): Promise<void>
-}
+import type { JsonValue } from '../json'
+import type { BackendRequest } from './fake_backend'
+import { useModuleHarness } from './harness'
 
 /**
- * Installs a client whose backend holds every request until the test answers it, and
- * restores the previous client after the test. Debug lines are kept off the test output.
+ * Installs the module's outside world with a backend that holds every request until the test
+ * answers it; everything is put back after the test.
  */
-export function holdingBackend(): HeldRequest[] {
-  const requests: HeldRequest[] = []
-  const fetch: FetchFunction = (url, init) =>
-    new Promise<Response>((resolve) => {
-      requests.push({
-        path: url.slice(BASE_URL.length),
-        body: String(init.body),
-        async answer(json) {
-          resolve(new Response(stringifyJson(json), { status: 200, headers: { 'Content-Type': 'application/json' } }))
-          await flushPromises()
-        },
-      })
-    })
-  const previous = DioUtil.setInstance(new DioUtil({ baseUrl: BASE_URL, fetch, host: storeHost().host }))
-  onTestFinished(() => void DioUtil.setInstance(previous))
-  onTestFinished(setLogSink(() => {}))
-  return requests
+export function holdingBackend(): BackendRequest[] {
+  return holdingHarness().requests
+}
+
+/** The same, with the toasts and debug lines of the test. */
+export function holdingHarness() {
+  return useModuleHarness({ hold: true })
 }
 
 /** A successful page answer. */

@@ -1,57 +1,73 @@
-import { onTestFinished, vi } from 'vitest'
-import { HostBridge } from '../host/bridge'
-import { NativeHost } from '../host/native_host'
-import type { HostTransport } from '../host/transport'
-import { isJsonObject, parseJson, stringifyJson, type JsonObject, type JsonValue } from '../json'
-import { AppUtil } from '../util/app_util'
-import { setLogSink } from '../util/logger'
+import { flushPromises } from '@vue/test-utils'
 import type { FetchFunction } from '../dio_util/fetch_adapter'
+import { parseJson, stringifyJson, type JsonObject, type JsonValue } from '../json'
 
-export interface StoreHostOptions {
-  platform?: HostTransport['platform']
-  /** The store's entries (keys with the "host." prefix); read at each call, so a test may change them. */
-  entries?: JsonObject
-  /** When set, store.getAll is answered with this error message. */
-  storeError?: string
-  /** The host's answer to genP7Sign: a result, or an Error to answer with its message. */
-  sign?: (hashValue: string, pinPwd: JsonValue) => JsonValue | Error
-  /** Methods that the host never answers. */
-  silent?: readonly string[]
+/** The base URL the fake backend serves. */
+export const BASE_URL = 'http://backend.test/api/'
+
+/** One answer of the fake backend: a body with status 200, a status and body, or a broken connection. */
+export type FakeAnswer = string | { status: number; body: string } | 'connection refused'
+
+/** A request the module sent. */
+export interface BackendRequest {
+  readonly url: string
+  /** The path relative to the base URL. */
+  readonly path: string
+  /** The body text exactly as sent. */
+  readonly body: string
+  /** The decoded body. */
+  readonly json: JsonObject
+  /** Answers a held request with status 200 and this JSON, then lets the module's completion run. */
+  answer(json: JsonValue): Promise<void>
+  /** Answers a held request, then lets the module's completion run. */
+  reply(answer: FakeAnswer): Promise<void>
+}
+
+export interface FakeBackendOptions {
+  /** The answer to a path; a path without one gets a broken connection. */
+  answers?: Record<string, FakeAnswer> | ((path: string) => FakeAnswer)
+  /** Every request waits until the test answers it (`requests[i].answer(...)`). */
+  hold?: boolean
 }
 
 /**
- * A NativeHost over a fake channel that answers store.getAll and genP7Sign like the phone
- * would, one microtask later. `calls` records every call the module made.
+ * The one fake backend of the tests: a `fetch` that records every request and answers it from
+ * `answers`, or holds it until the test answers.
  */
-export function storeHost(options: StoreHostOptions = {}) {
-  const calls: { method: string; params: JsonObject }[] = []
-  const entries = options.entries ?? {}
-  const transport: HostTransport = {
-    platform: options.platform ?? 'android',
-    post(message) {
-      const call = parseJson(message) as { id: bigint; method: string; params: JsonObject }
-      calls.push({ method: call.method, params: call.params })
-      if (options.silent?.includes(call.method)) return
-      const answer = answerOf(call.method, call.params)
-      const reply: JsonObject = answer instanceof Error ? { id: call.id, error: { message: answer.message } } : { id: call.id, result: answer }
-      void Promise.resolve().then(() => bridge.receive(stringifyJson(reply)))
-    },
-  }
-  const answerOf = (method: string, params: JsonObject): JsonValue | Error => {
-    if (method === 'store.getAll') return options.storeError ? new Error(options.storeError) : entries
-    if (method === 'genP7Sign' && options.sign && isJsonObject(params)) {
-      return options.sign(String(params.hashValue), params.pinPwd ?? null)
-    }
-    return new Error(`no answer for ${method}`)
-  }
-  const bridge = new HostBridge(transport, { firstId: 1 })
-  return { host: new NativeHost(bridge), calls, entries }
+export function fakeBackend(options: FakeBackendOptions = {}) {
+  const requests: BackendRequest[] = []
+  const answerOf = (path: string): FakeAnswer | undefined =>
+    typeof options.answers === 'function' ? options.answers(path) : options.answers?.[path]
+  const fetch: FetchFunction = (url, init) =>
+    new Promise<Response>((resolve, reject) => {
+      const path = url.startsWith(BASE_URL) ? url.slice(BASE_URL.length) : url
+      const text = String(init.body)
+      const settle = (reply: FakeAnswer | undefined) => {
+        if (reply === undefined || reply === 'connection refused') return reject(new TypeError('fetch failed'))
+        const { status, body } = typeof reply === 'string' ? { status: 200, body: reply } : reply
+        resolve(new Response(body, { status, headers: { 'Content-Type': 'application/json' } }))
+      }
+      requests.push({
+        url,
+        path,
+        body: text,
+        get json() {
+          return parseJson(text) as JsonObject
+        },
+        async reply(answer) {
+          settle(answer)
+          await flushPromises()
+        },
+        answer(json) {
+          return this.reply(stringifyJson(json))
+        },
+      })
+      if (!options.hold) settle(answerOf(path))
+    })
+  return { fetch, requests }
 }
 
-/** The store of a signed-in user. */
-export function userEntries(token: string, pin: string): JsonObject {
-  return { 'host.accessToken': token, 'host.Pin': pin, 'host.userId': '10001', 'host.userName': '张伟' }
-}
+export type FakeBackend = ReturnType<typeof fakeBackend>
 
 /** A fetch that answers every request with this status and body text. */
 export function answering(status: number, body: string): FetchFunction {
@@ -71,16 +87,4 @@ export function hangingBody(status = 200): FetchFunction {
 
 function rejectOnAbort(init: RequestInit, reject: (error: unknown) => void): void {
   init.signal?.addEventListener('abort', () => reject(new DOMException('This operation was aborted', 'AbortError')))
-}
-
-/**
- * Records toasts, loading-overlay dismissals and debug lines of the current test, in the order
- * they happen ("toast 响应超时", "dismiss", "debug err==…").
- */
-export function recordNotices(): string[] {
-  const events: string[] = []
-  vi.spyOn(AppUtil, 'showToast').mockImplementation((message) => void events.push(`toast ${message}`))
-  vi.spyOn(AppUtil, 'dismissLoading').mockImplementation(() => void events.push('dismiss'))
-  onTestFinished(setLogSink((line) => events.push(`debug ${line}`)))
-  return events
 }

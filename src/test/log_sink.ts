@@ -1,5 +1,12 @@
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeEach, onTestFinished } from 'vitest'
 import { setLogSink } from '../util/logger'
+
+/** Captures the debug lines of the running test, until it ends. */
+export function recordDebugLines(): string[] {
+  const lines: string[] = []
+  onTestFinished(setLogSink((line) => lines.push(line)))
+  return lines
+}
 
 /**
  * Captures the debug lines of every test in the calling file: the returned list holds the

@@ -1,8 +1,3 @@
-import { stringifyJson, type JsonValue } from '../json'
-import { hostNavigation } from '../host'
-import { isWebDocumentUrl } from './document_url'
-import { logger } from './logger'
-
 const VIDEO_EXTENSIONS = new Set(['avi', 'mov', 'rmvb', 'rm', 'flv', 'mp4', '3gp', 'webm'])
 
 const DOC_TYPE_ICONS: Readonly<Record<string, string>> = {
@@ -37,21 +32,4 @@ export class FileUtil {
     if (FileUtil.isVedio(fileNameOrUrl)) return VIDEO_ICON
     return DOC_TYPE_ICONS[extensionOf(fileNameOrUrl)] ?? DEFAULT_ICON
   }
-
-  /**
-   * Opens a document in the host's viewer in a new container. An empty url, or one that is not an
-   * `http:`/`https:` URL, opens nothing and writes one debug line.
-   */
-  static onDocPress(url: string, fileName: string): void {
-    if (url === '') return logger.debug('ShowDocumentActivity - not opened: the document has no URL')
-    if (!isWebDocumentUrl(url)) return logger.debug('ShowDocumentActivity - not opened: the document URL is not an http: or https: URL')
-    hostNavigation
-      .push('ShowDocumentActivity', { url, fileName }, { withContainer: true })
-      .then((result) => logger.debug(`retval:${describeResult(result)}`))
-      .catch((error: unknown) => logger.debug(`ShowDocumentActivity: ${String(error)}`))
-  }
-}
-
-function describeResult(result: JsonValue): string {
-  return typeof result === 'object' && result !== null ? stringifyJson(result) : String(result)
 }

@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { ContainerNavigator, hostNavigation } from '../host'
-import { fakeHost } from '../test/fake_host'
+import { useModuleHarness } from '../test/harness'
 import { MyAppBar } from './appbar'
 import { DisplayItem } from './display_item'
 import { MySubmitButton } from './submit_button'
@@ -44,13 +43,8 @@ describe('DisplayItem', () => {
 })
 
 describe('MyAppBar', () => {
-  afterEach(() => hostNavigation.bind(undefined))
-
   test('its back arrow closes the page through the host-navigation layer', async () => {
-    const { host, sent } = fakeHost()
-    const navigator = new ContainerNavigator(host, () => undefined, (settings) => ({ settings, buildPage: () => ({ component: MyAppBar }) }))
-    navigator.open({ name: '/' })
-    hostNavigation.bind(navigator)
+    const { sent } = useModuleHarness({ held: true, firstPage: '/' }).host
     const wrapper = mount(MyAppBar, { props: { title: '应急物资' } })
     await wrapper.get('button[aria-label="返回"]').trigger('click')
     expect(sent).toEqual([{ id: 100, method: 'page.close', params: { result: null } }])

@@ -1,19 +1,13 @@
 import { describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { JsonValue } from '../../../json'
-import { AppUtil } from '../../../util/app_util'
 import { BaseLayoutStatus } from '../../../widget/base_layout'
 import type { FooterState, RefreshController } from '../../../widget/smart_fresher'
 import { EmergencyPlanListDataItems } from '../../bean/response/emergency_plan_list_entity'
 import { PlanListLogic } from '../plan_list/plan_list_logic'
 import { SuppliesListLogic } from '../supplies_list/supplies_list_logic'
-import { holdingBackend, pageAnswer, planItems } from '../../../test/emergency_fixtures'
+import { holdingBackend, holdingHarness, pageAnswer, planItems } from '../../../test/emergency_fixtures'
 
-function toasts() {
-  const shown: string[] = []
-  vi.spyOn(AppUtil, 'showToast').mockImplementation((message) => void shown.push(message))
-  return shown
-}
 
 /** What the list's user does before the answer: pull up to load more, or pull down to refresh. */
 function pullUp(controller: RefreshController) {
@@ -92,8 +86,7 @@ const cases: PageCase[] = [
 
 describe('getList merges a page answer', () => {
   test.each(cases)('$name', async ({ loaded, page, answer, rows, nextPage, status, footer, toast }) => {
-    const requests = holdingBackend()
-    const shown = toasts()
+    const { requests, toasts: shown } = holdingHarness()
     const logic = new PlanListLogic()
     logic.dataList = loadedRows(loaded)
     logic.page = page
@@ -117,8 +110,7 @@ describe('getList merges a page answer', () => {
     ['plans', () => new PlanListLogic(), 'app/emergency/plan/page', '获取应急预案失败:'],
     ['supplies', () => new SuppliesListLogic(), 'app/emergency/material/page', '获取应急物资失败:'],
   ])('%s: its own endpoint and failure text', async (_name, create, path, prefix) => {
-    const requests = holdingBackend()
-    const shown = toasts()
+    const { requests, toasts: shown } = holdingHarness()
     void create().getList()
     await flushPromises()
     await requests[0]!.answer({ code: '403', message: '无权查看' })

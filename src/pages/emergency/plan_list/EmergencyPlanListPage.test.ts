@@ -9,7 +9,6 @@ import { holdingBackend, pageAnswer } from '../../../test/emergency_fixtures'
 import { PlanListLogic } from './plan_list_logic'
 
 enableAutoUnmount(afterEach)
-afterEach(() => controllerRegistry.delete(PlanListLogic))
 
 const PLANS: JsonObject[] = [
   { fileName: '危险化学品泄漏专项应急预案.pdf', fileUrl: 'http://files.test/plan-02.pdf', emergencyPlanTypeName: '专项应急预案', departmentName: '安全环保部', updateTime: '2026-11-20' },

@@ -1,18 +1,11 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
-import { controllerRegistry } from '../../../core'
 import type { JsonObject, JsonValue } from '../../../json'
 import { MyRouter } from '../../../router'
-import { AppUtil } from '../../../util/app_util'
 import { loadingOverlay } from '../../../util/loading_state'
-import { holdingBackend } from '../../../test/emergency_fixtures'
-import { SuppliesDetailLogic } from './supplies_detail_logic'
+import { holdingHarness } from '../../../test/emergency_fixtures'
 
 enableAutoUnmount(afterEach)
-afterEach(() => {
-  controllerRegistry.delete(SuppliesDetailLogic)
-  loadingOverlay.visible = false
-})
 
 const SUPPLY = {
   id: '1596200000000003003',
@@ -31,9 +24,7 @@ const SUPPLY = {
 }
 
 async function openDetail(args: JsonValue) {
-  const requests = holdingBackend()
-  const toasts: string[] = []
-  vi.spyOn(AppUtil, 'showToast').mockImplementation((message) => void toasts.push(message))
+  const { requests, toasts } = holdingHarness()
   const page = await MyRouter.routeFactory({ name: 'SuppliesDetailPage', arguments: args })!.buildPage()
   const wrapper = mount(page.component, { props: page.props })
   return { wrapper, requests, toasts }

@@ -1,20 +1,13 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
-import { controllerRegistry } from '../../../core'
 import { hostNavigation } from '../../../host'
 import type { JsonObject } from '../../../json'
 import { MyRouter } from '../../../router'
-import { AppUtil } from '../../../util/app_util'
 import { loadingOverlay } from '../../../util/loading_state'
 import { SmartRefresher, type RefreshController } from '../../../widget/smart_fresher'
 import { holdingBackend, pageAnswer } from '../../../test/emergency_fixtures'
-import { SuppliesListLogic } from './supplies_list_logic'
 
 enableAutoUnmount(afterEach)
-afterEach(() => {
-  controllerRegistry.delete(SuppliesListLogic)
-  loadingOverlay.visible = false
-})
 
 const SUPPLIES: JsonObject[] = [
   { id: '1596200000000003001', materialName: '正压式空气呼吸器', categoryName: '个体防护装备', spec: 'RHZKF6.8/30', departmentName: '安全环保部', ownerName: '张伟' },
@@ -80,7 +73,6 @@ describe('SuppliesListPage', () => {
     const page = await MyRouter.routeFactory({ name: 'SuppliesListPage' })!.buildPage()
     const wrapper = mount(page.component)
     await vi.waitFor(() => expect(requests).toHaveLength(1))
-    vi.spyOn(AppUtil, 'showToast').mockImplementation(() => {})
     await requests[0]!.answer({ code: '500', message: '服务器繁忙' })
     await wrapper.get('[data-testid="base-layout-fail"] [role="button"]').trigger('click')
     expect(wrapper.find('[data-testid="base-layout-loading"]').exists()).toBe(true)

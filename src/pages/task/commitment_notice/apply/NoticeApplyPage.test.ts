@@ -68,7 +68,7 @@ describe('NoticeApplyPage', () => {
 
     await button(wrapper).trigger('click')
     await vi.waitFor(() => expect(env.hostCalls()).toEqual(['event.send refreshTaskList', 'page.close']))
-    expect(submissions(env).map((request) => request.body)).toEqual([
+    expect(submissions(env).map((request) => request.json)).toEqual([
       expect.objectContaining({ taskId: TASK_ID, content: CONTENT, prodDeviceNum: 12n, confinedSpaceNum: 3n, isProd: 1n, isPacking: 2n, isSecurity: 2n, foreignContractor: 2n }),
     ])
   })

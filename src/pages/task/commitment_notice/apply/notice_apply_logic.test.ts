@@ -115,7 +115,7 @@ describe('getNoticeInfo', () => {
     const logic = formLogic()
     await logic.getNoticeInfo()
     expect(logic.state.content.value).toBe(content)
-    expect(env.requests.map((request) => request.text)).toEqual([`{"taskId":"${TASK_ID}","companyId":"1595987612345678901"}`])
+    expect(env.requests.map((request) => request.body)).toEqual([`{"taskId":"${TASK_ID}","companyId":"1595987612345678901"}`])
     expect(env.toasts.filter((toast) => toast.startsWith('获取'))).toEqual([])
   })
 
@@ -142,7 +142,7 @@ describe('commitNoticeInfo', () => {
   test('posts the 19 members in order: counts, answers, store values, the task, and two nulls', async () => {
     const { env } = await submitted(okAnswer(null))
     expect(env.requests.map((request) => request.path)).toEqual([FINISH_NOTICE_PATH])
-    expect(env.requests[0]!.text).toBe(
+    expect(env.requests[0]!.body).toBe(
       `{"companyId":"1595987612345678901","taskId":"${TASK_ID}","prodDeviceNum":12,"prodDeviceRunNum":10,"prodDeviceStopNum":1,` +
         '"prodDeviceOverhaulNum":1,"specialWorkNum":0,"specialWorkFirstLevel":2,"specialWorkSecondLevel":0,"confinedSpaceNum":3,' +
         `"isProd":1,"isPacking":2,"isSecurity":1,"foreignContractor":2,"content":"${CONTENT}","userId":"10001","userName":"张伟",` +

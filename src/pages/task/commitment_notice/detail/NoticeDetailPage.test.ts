@@ -60,7 +60,7 @@ describe('NoticeDetailPage', () => {
       date: '2026年12月17日',
     })
     expect(wrapper.get('img').attributes()).toMatchObject({ width: '100', height: '50' })
-    expect(env.requests.map((request) => request.text)).toEqual([`{"taskId":"${TASK_ID}","companyId":"${COMPANY_ID}"}`])
+    expect(env.requests.map((request) => request.body)).toEqual([`{"taskId":"${TASK_ID}","companyId":"${COMPANY_ID}"}`])
     expect(env.toasts).toEqual([])
   })
 
