@@ -1,14 +1,9 @@
-import {
-  ContainerNavigator,
-  detectTransport,
-  HostBridge,
-  hostNavigation,
-  NativeHost,
-  nativeHost,
-  parseContainerHash,
-  setNativeHost,
-  type ContainerLaunch,
-} from '../host'
+import { hostNavigation } from '../host'
+import { HostBridge } from '../host/bridge'
+import { parseContainerHash, type ContainerLaunch } from '../host/container_url'
+import { NativeHost, nativeHost, setNativeHost } from '../host/native_host'
+import { ContainerNavigator } from '../host/navigator'
+import { detectTransport } from '../host/transport'
 import { MyRouter } from '../router'
 import { logger } from '../util/logger'
 

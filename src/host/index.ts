@@ -1,9 +1,7 @@
-export { HostBridge, HOST_EVENTS, type HostEvent } from './bridge'
-export { detectTransport, type HostTransport } from './transport'
-export { NativeHost, nativeHost, setNativeHost, STORE_PREFIX, HOST_DEADLINES_MS } from './native_host'
-export { ContainerNavigator, routeArguments, type PushOptions } from './navigator'
+// What pages and widgets use of the host layer: navigation, route arguments, the store readers.
+// The bridge, the transports and the navigator are wired at start-up (see `./testing` for tests).
 export { hostNavigation } from './host_navigation'
-export { parseContainerHash, containerHash, type ContainerLaunch } from './container_url'
-export { HostError, NoHostError, HostCallError, HostDeadlineError, isHostError, describeFailure, type HostFailureKind } from './errors'
-export type { BuiltPage, PageEntry, PageObserver, PageRoute, RouteFactory, RouteSettings } from './route'
-export { default as ContainerView } from './ContainerView.vue'
+export type { PushOptions } from './navigator'
+export { routeArguments, screenProps, textArgument, useRouteArguments, type ScreenProps } from './route_arguments'
+export { SpUtil, readStoredText } from './sp_util'
+export type { BuiltPage, PageBuilder, PageEntry, PageObserver, PageRoute, RouteFactory, RouteSettings } from './route'

@@ -1,5 +1,5 @@
 import { shallowReactive } from 'vue'
-import { isJsonObject, type JsonObject, type JsonValue } from '../json'
+import type { JsonObject, JsonValue } from '../json'
 import { logger } from '../util/logger'
 import type { HostEvent } from './bridge'
 import type { NativeHost } from './native_host'
@@ -107,9 +107,4 @@ export class ContainerNavigator {
   private notify(call: (observer: PageObserver) => void): void {
     for (const observer of [...this.observers]) call(observer)
   }
-}
-
-/** Reads the arguments of a route as a string-keyed map, or an empty map. */
-export function routeArguments(settings: RouteSettings): JsonObject {
-  return isJsonObject(settings.arguments) ? settings.arguments : {}
 }

@@ -24,6 +24,12 @@ export interface PageRoute {
   readonly buildPage: () => BuiltPage | Promise<BuiltPage>
 }
 
+/**
+ * What each screen folder's `index.ts` exports as `buildPage`: its page for the route settings,
+ * built when the page is set up.
+ */
+export type PageBuilder = (settings: RouteSettings) => BuiltPage
+
 export type RouteFactory = (settings: RouteSettings, uniqueId?: string) => PageRoute | undefined
 
 /** One page of the container's stack. */

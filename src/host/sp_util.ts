@@ -29,10 +29,18 @@ export class SpUtil {
 }
 
 async function readText(key: string): Promise<string> {
+  return (await readStoredText(key, 'SpUtil')) ?? ''
+}
+
+/**
+ * The text stored under `key`, read afresh through the page's NativeHost: undefined when the
+ * store has no text there, or cannot be read (then with a debug line naming `reader`).
+ */
+export async function readStoredText(key: string, reader: string): Promise<string | undefined> {
   try {
-    return storedText(await nativeHost().storeGetAll(), key) ?? ''
+    return storedText(await nativeHost().storeGetAll(), key)
   } catch (error) {
-    logger.debug(`SpUtil - the store could not be read: ${describeFailure(error)}`)
-    return ''
+    logger.debug(`${reader} - the store could not be read: ${describeFailure(error)}`)
+    return undefined
   }
 }

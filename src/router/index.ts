@@ -1,2 +1,1 @@
-export { MyRouter, type RouteBuilder } from './routes'
-export { pageRoute, lazyRoute } from './page_route'
+export { MyRouter, type RouteBuilder } from './my_router'

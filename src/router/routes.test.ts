@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { MyRouter } from './routes'
+import { MyRouter } from './my_router'
 
 describe('MyRouter.routeFactory', () => {
   test.each(['OperationGuidePage', 'noticeDetailPage', 'mainPage', '', ' /'])('%j yields no route', (name) => {

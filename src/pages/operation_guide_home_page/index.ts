@@ -1,2 +1,5 @@
-export { default as OperationGuideHomePage } from './OperationGuideHomePage.vue'
-export { _OperationGuideHomePageState, GUIDE_TREE_PATH } from './operation_guide_home_page_state'
+import type { PageBuilder } from '../../host'
+import OperationGuideHomePage from './OperationGuideHomePage.vue'
+
+/** "operationGuidePage": the page owns its state and loads once. */
+export const buildPage: PageBuilder = () => ({ component: OperationGuideHomePage })

@@ -1,9 +1,8 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import { DioUtil, runGuarded } from '../../dio_util'
-import { describeFailure, nativeHost } from '../../host'
+import { readStoredText } from '../../host'
 import { isJsonObject, stringifyJson } from '../../json'
 import { logger } from '../../util/logger'
-import { storedText } from '../../host/sp_util'
 import { OperationGuideEntity, type OperationGuideData, type OperationGuideDataChild } from '../bean/operation_guide_entity'
 
 export const GUIDE_TREE_PATH = 'app/sop/tree-sop-guide'
@@ -51,11 +50,6 @@ export class _OperationGuideHomePageState {
  * The company id straight from the shared store (not through SpUtil, which gives ""): a text,
  * or undefined when the store has none or cannot be read.
  */
-async function readCompanyId(): Promise<string | undefined> {
-  try {
-    return storedText(await nativeHost().storeGetAll(), 'companyId')
-  } catch (error) {
-    logger.debug(`OperationGuideHomePage - the store could not be read: ${describeFailure(error)}`)
-    return undefined
-  }
+function readCompanyId(): Promise<string | undefined> {
+  return readStoredText('companyId', 'OperationGuideHomePage')
 }

@@ -1,3 +1,5 @@
+import { textArgument } from '../../../host'
+import type { JsonObject } from '../../../json'
 import { EmergencySuppliesDetailData } from '../../bean/response/emergency_supplies_detail_entity'
 
 /** What the supply detail shows: the supply named by the route, and its record once loaded. */
@@ -7,4 +9,10 @@ export class SuppliesDetailState {
   /** The supply's name, from the route argument "name": the page title. */
   name = ''
   item = new EmergencySuppliesDetailData()
+
+  /** Copies "name" and "id" from the route arguments; one that is absent or no text is "". */
+  takeArguments(args: JsonObject): void {
+    this.name = textArgument(args, 'name') ?? ''
+    this.id = textArgument(args, 'id') ?? ''
+  }
 }

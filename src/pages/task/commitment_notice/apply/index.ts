@@ -1,12 +1,5 @@
-import type { BuiltPage, RouteSettings } from '../../../../host'
-import { noticePageProps } from '../common/notice_page_props'
+import { screenProps, type PageBuilder } from '../../../../host'
 import NoticeApplyPage from './NoticeApplyPage.vue'
 
-export { NoticeApplyPage }
-export { NoticeApplyLogic } from './notice_apply_logic'
-export { NoticeApplyState } from './notice_apply_state'
-
 /** "NoticeApplyPage" with the route's arguments ("taskId"). */
-export function noticeApplyPage(settings: RouteSettings): BuiltPage {
-  return { component: NoticeApplyPage, props: noticePageProps(settings) }
-}
+export const buildPage: PageBuilder = (settings) => ({ component: NoticeApplyPage, props: screenProps(settings) })

@@ -1,3 +1,4 @@
+import { textArgument } from '../../../../host'
 import type { JsonObject } from '../../../../json'
 
 /** What the notice pages show when NativeHost opened them without a task. */
@@ -12,7 +13,7 @@ export interface TaskIdHolder {
 
 /** Copies the route argument "taskId" into the state; a missing or non-text value marks it missing. */
 export function takeTaskId(holder: TaskIdHolder, args: JsonObject): void {
-  const taskId = args.taskId
-  holder.taskIdMissing = typeof taskId !== 'string'
-  holder.taskId = typeof taskId === 'string' ? taskId : ''
+  const taskId = textArgument(args, 'taskId')
+  holder.taskIdMissing = taskId === undefined
+  holder.taskId = taskId ?? ''
 }
