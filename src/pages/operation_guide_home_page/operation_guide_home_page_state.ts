@@ -3,9 +3,8 @@ import { DioUtil, runGuarded } from '../../dio_util'
 import { readStoredText } from '../../host'
 import { isJsonObject, stringifyJson } from '../../json'
 import { logger } from '../../util/logger'
+import { GUIDE_TREE_PATH } from './guide_paths'
 import { OperationGuideEntity, type OperationGuideData, type OperationGuideDataChild } from '../bean/operation_guide_entity'
-
-export const GUIDE_TREE_PATH = 'app/sop/tree-sop-guide'
 
 /**
  * The state of the operation guide home page: the guide documents and the sub-departments of

@@ -1,8 +1,9 @@
 import { EmergencyPlanListEntity, type EmergencyPlanListDataItems } from '../../bean/response/emergency_plan_list_entity'
+import { PLAN_PAGE_PATH } from '../emergency_paths'
 import { PagedListLogic, type PagedSource } from '../paged_list/paged_list_logic'
 
 const PLAN_SOURCE: PagedSource<EmergencyPlanListDataItems> = {
-  path: 'app/emergency/plan/page',
+  path: PLAN_PAGE_PATH,
   failurePrefix: '获取应急预案失败:',
   readData: (answer) => EmergencyPlanListEntity.fromJson(answer).data,
 }

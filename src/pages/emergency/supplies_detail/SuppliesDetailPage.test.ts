@@ -92,11 +92,13 @@ describe('SuppliesDetailPage', () => {
     ['no id', { name: '轻型防化服' }],
     ['an id that is no text', { id: 1596200000000003003n, name: '轻型防化服' }],
     ['no arguments at all', null],
-  ])('opened with %s: says so and sends no request', async (_name, args) => {
+  ])('opened with %s: says so in place of the entries and sends no request', async (_name, args) => {
     const { requests, toasts, wrapper } = await openDetail(args)
-    await vi.waitFor(() => expect(toasts).toEqual(['缺少物资编号，无法加载详情']))
+    expect(wrapper.get('[role="alert"]').text()).toBe('缺少物资编号，无法加载详情')
+    await new Promise((resolve) => setTimeout(resolve, 50))
     expect(requests).toEqual([])
+    expect(toasts).toEqual([])
     expect(loadingOverlay.visible).toBe(false)
-    expect(entries(wrapper)).toHaveLength(11)
+    expect(entries(wrapper)).toHaveLength(0)
   })
 })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
 import type { JsonObject } from '../../../../json'
 import { MyRouter } from '../../../../router'
-import { FINISH_NOTICE_PATH, GET_NOTICE_PATH } from '../common/notice_paths'
+import { FINISH_NOTICE_PATH, GET_NOTICE_PATH } from '../notice_paths'
 import { failAnswer, noticeEnvironment, okAnswer, TASK_ID, type FakeAnswer } from '../../../../test/notice_fixtures'
 
 enableAutoUnmount(afterEach)

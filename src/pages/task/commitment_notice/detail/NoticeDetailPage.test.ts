@@ -5,7 +5,7 @@ import { controllerRegistry } from '../../../../core'
 import type { JsonObject } from '../../../../json'
 import { loadingOverlay } from '../../../../util/loading_state'
 import { MyRouter } from '../../../../router'
-import { GET_NOTICE_PATH } from '../common/notice_paths'
+import { GET_NOTICE_PATH } from '../notice_paths'
 import { COMPANY_ID, failAnswer, noticeEnvironment, okAnswer, TASK_ID, type FakeAnswer } from '../../../../test/notice_fixtures'
 import { NoticeDetailLogic } from './notice_detail_logic'
 

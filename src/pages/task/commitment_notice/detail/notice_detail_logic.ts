@@ -5,7 +5,7 @@ import { API } from '../../../../http'
 import type { JsonObject } from '../../../../json'
 import { AppUtil } from '../../../../util/app_util'
 import { CommitmentNoticeDetailEntity } from '../../../bean/response/commitment_notice_detail_entity'
-import { GET_NOTICE_PATH } from '../common/notice_paths'
+import { GET_NOTICE_PATH } from '../notice_paths'
 import type { NoticeDetailState } from './notice_detail_state'
 
 /** Loads the commitment notice of the page's task once the page is on screen. */

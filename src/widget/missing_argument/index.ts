@@ -1,0 +1,1 @@
+export { default as MissingArgumentNotice } from './MissingArgumentNotice.vue'
