@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect } from 'vitest'
 import type { Frame, Locator } from 'playwright-core'
-import { demoBackend, test, type DevhostPage } from './support'
+import { callHost, demoBackend, test, type DevhostPage } from './support'
 
 const PLAN_PAGE = 'app/emergency/plan/page'
 const SUPPLY_PAGE = 'app/emergency/material/page'
@@ -258,6 +258,23 @@ describe('emergency supplies', () => {
     expect(await list.evaluate((element) => element.scrollTop)).toBe(scrolled)
     expect(await rows.count()).toBe(10)
     expect(await bodies(SUPPLY_PAGE)).toHaveLength(1)
+    expect(devhost.errors).toEqual([])
+  })
+})
+
+describe('supply detail opened without an id', () => {
+  test('says so under its title, in place of the entries, and asks the backend nothing', async ({ devhost }) => {
+    const main = await devhost.openRoute('/')
+    const before = await devhost.containerIds()
+    // Answered only when the new container closes, which this test never does.
+    callHost(main, 'page.open', { name: 'SuppliesDetailPage', arguments: { name: '轻型防化服' }, withContainer: true }).catch(() => {})
+    await expect.poll(async () => (await devhost.containerIds()).length).toBe(before.length + 1)
+    const detail = (await devhost.topFrame()).locator('[data-route="SuppliesDetailPage"]')
+    await expect.poll(() => detail.getByRole('alert').textContent()).toBe('缺少物资编号，无法加载详情')
+    expect(await detail.locator('h1').textContent()).toBe('轻型防化服')
+    expect(await detail.locator('.display-item, .display-desc').count()).toBe(0)
+    await devhost.screenshot('supply-detail-missing-id')
+    expect(await bodies('app/emergency/material/get')).toEqual([])
     expect(devhost.errors).toEqual([])
   })
 })
