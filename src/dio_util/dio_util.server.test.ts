@@ -13,23 +13,15 @@ import { HexUtil } from '../util/HexUtil'
 import { useDevSettings } from '../test/dev_settings'
 import { isDioError, type DioErrorKind } from './dio_error'
 import { DioUtil, type DioUtilOptions } from './dio_util'
-import type { DioNotices } from './notices'
 import { fakeHost, userEntries } from '../test/fake_host'
-import { recordNotices } from '../test/toast_recorder'
+import { noticesPerTest } from '../test/toast_recorder'
 
 const PLAN_PAGE = 'app/emergency/plan/page'
 const ZHANG_WEI = userEntries('demo-token-zhangwei', '123456')
 
 // The notices of the running test's client: `recordEvents` makes them, `client` hands them on.
-let notices: DioNotices | undefined
-beforeEach(() => {
-  notices = undefined
-})
-function recordEvents(): string[] {
-  const recorder = recordNotices()
-  notices = recorder.notices
-  return recorder.events
-}
+const testNotices = noticesPerTest()
+const recordEvents = () => testNotices.record()
 
 let server: DemoServer
 let dataDir: string
@@ -62,7 +54,7 @@ interface Recorded {
 const recorded = async (path: string) => (await admin('GET', `/admin/requests?path=${path}`)).requests as unknown as Recorded[]
 
 function client(entries: JsonObject = ZHANG_WEI, options: DioUtilOptions = {}) {
-  return new DioUtil({ baseUrl: server.apiBaseUrl, host: fakeHost({ entries }).host, notices, ...options })
+  return new DioUtil({ baseUrl: server.apiBaseUrl, host: fakeHost({ entries }).host, notices: testNotices.notices, ...options })
 }
 
 describe('against the demo server', () => {
@@ -129,7 +121,7 @@ describe('transport errors against the demo server', () => {
 
   test('a refused connection (a closed port) is a connection error', async () => {
     const events = recordEvents()
-    const dio = new DioUtil({ baseUrl: `http://127.0.0.1:${await closedPort()}/api/`, host: fakeHost({ entries: ZHANG_WEI }).host, notices })
+    const dio = new DioUtil({ baseUrl: `http://127.0.0.1:${await closedPort()}/api/`, host: fakeHost({ entries: ZHANG_WEI }).host, notices: testNotices.notices })
     const error = await dio.request(PLAN_PAGE, {}).catch((caught: unknown) => caught)
     expect(isDioError(error, 'connectionError')).toBe(true)
     expect(String(error)).toContain('ECONNREFUSED')
@@ -144,7 +136,7 @@ describe('a listed path over loopback', () => {
     const recorder = await startRecorder()
     try {
       const { host, calls } = fakeHost({ entries: ZHANG_WEI, sign: (hash) => `MIIsig:${hash}` })
-      const dio = new DioUtil({ baseUrl: `${recorder.origin}/api/`, host, notices })
+      const dio = new DioUtil({ baseUrl: `${recorder.origin}/api/`, host, notices: testNotices.notices })
       await expect(dio.request('app/task/finish-task1', { taskId: '7', note: '张' })).resolves.toEqual({ code: 'ok' })
       const hash = HexUtil.formatBytesAsHexString('{"taskId":"7","note":"张"}')
       expect(recorder.requests).toEqual([

@@ -5,27 +5,19 @@ import { isDioError, type DioErrorKind } from './dio_error'
 import { DioUtil } from './dio_util'
 import type { FetchFunction } from './fetch_adapter'
 import { runGuarded } from './run_guarded'
-import type { DioNotices } from './notices'
 import { answering, hangingBody, hangingHeaders } from '../test/fake_backend'
 import { fakeHost } from '../test/fake_host'
-import { recordNotices } from '../test/toast_recorder'
+import { noticesPerTest } from '../test/toast_recorder'
 
 const PATH = 'app/emergency/plan/page'
 const BASE_URL = 'http://backend.test/api/'
 
 // The notices of the running test's client: `recordEvents` makes them, `client` hands them on.
-let notices: DioNotices | undefined
-beforeEach(() => {
-  notices = undefined
-})
-function recordEvents(): string[] {
-  const recorder = recordNotices()
-  notices = recorder.notices
-  return recorder.events
-}
+const testNotices = noticesPerTest()
+const recordEvents = () => testNotices.record()
 
 function client(fetch: FetchFunction) {
-  return new DioUtil({ baseUrl: BASE_URL, host: fakeHost({ entries: {} }).host, fetch, notices })
+  return new DioUtil({ baseUrl: BASE_URL, host: fakeHost({ entries: {} }).host, fetch, notices: testNotices.notices })
 }
 
 // Debug lines stay off the test output; `recordNotices` captures them where a test looks at them.

@@ -1,4 +1,4 @@
-import { onTestFinished } from 'vitest'
+import { beforeEach, onTestFinished } from 'vitest'
 import type { DioNotices } from '../dio_util/notices'
 import { toastQueue } from '../util/app_util'
 import { setLogSink } from '../util/logger'
@@ -23,4 +23,26 @@ export function recordNotices(): { events: string[]; notices: DioNotices } {
     dismissLoading: () => void events.push('dismiss'),
   }
   return { events, notices }
+}
+
+/**
+ * For a test file whose clients are made by a helper: `record()` starts recording in the running
+ * test (as `recordNotices`) and returns its events; `notices` are the ones to hand to a client
+ * made after it in that test (the module's own when the test records none).
+ */
+export function noticesPerTest() {
+  let current: DioNotices | undefined
+  beforeEach(() => {
+    current = undefined
+  })
+  return {
+    record(): string[] {
+      const recorder = recordNotices()
+      current = recorder.notices
+      return recorder.events
+    },
+    get notices(): DioNotices | undefined {
+      return current
+    },
+  }
 }
