@@ -20,7 +20,7 @@ function client(fetch: FetchFunction) {
   return new DioUtil({ baseUrl: BASE_URL, host: fakeHost({ entries: {} }).host, fetch, notices: testNotices.notices })
 }
 
-// Debug lines stay off the test output; `recordNotices` captures them where a test looks at them.
+// Debug lines stay off the test output; `recordEvents` captures them where a test looks at them.
 beforeEach(() => setLogSink(() => {}))
 
 /** The toasts and dismissals among the recorded events. */
@@ -116,7 +116,7 @@ describe('transport errors: error step, then the client', () => {
   })
 
   test('the English detail of a 404 (method, path, status) goes to the debug lines only', async () => {
-    const events = recordNotices()
+    const events = recordEvents()
     const result = await client(answering(404, 'Not Found')).request2(PATH, {})
     expect(result).toEqual({ code: 'error', message: '请求失败（404）' })
     expect(events).toContain(`debug BadStatusError: POST ${PATH}: the answer has status 404`)
