@@ -131,7 +131,7 @@ describe('request step: a host that stays silent or lacks a method', () => {
 
   const FALLBACK = 'dev-fallback-token-0000'
   const signed = () => 'MIIsig'
-  test.each<[string, StoreHostOptions, number, Record<string, string>, string]>([
+  test.each<[string, FakeHostOptions, number, Record<string, string>, string]>([
     ['a silent store.getAll: the fallback token', { silent: ['store.getAll'] }, HOST_DEADLINES_MS['store.getAll'], { 'X-Access-Token': FALLBACK, 'itrus-sign': 'MIIsig' }, 'store.getAll failed (deadline passed)'],
     ['store.getAll unknown to the host: the fallback token', { storeError: 'unknown method' }, 0, { 'X-Access-Token': FALLBACK, 'itrus-sign': 'MIIsig' }, 'store.getAll failed (error answer)'],
     ['a silent genP7Sign: no signature', { entries: userEntries(TOKEN, PIN), silent: ['genP7Sign'] }, HOST_DEADLINES_MS.genP7Sign, { 'X-Access-Token': TOKEN, 'itrus-sign': '' }, 'genP7Sign failed (deadline passed)'],

@@ -54,14 +54,14 @@ describe('the PIN and the access token never reach the debug console', () => {
 
 describe('a host whose error texts repeat a short PIN or the token', () => {
   const SHORT_PIN = '123'
-  test.each<[string, Parameters<typeof storeHost>[0]]>([
+  test.each<[string, Parameters<typeof fakeHost>[0]]>([
     ['genP7Sign', { entries: userEntries(TOKEN, SHORT_PIN), sign: (_hash, pin) => new Error(`bad pin ${String(pin)}`) }],
     ['store.getAll', { storeError: `bad pin ${SHORT_PIN} for ${TOKEN}` }],
   ])('the %s failure is logged by method and kind, never by its text', async (method, hostOptions) => {
     const lines: string[] = []
     const restoreSink = setLogSink((line) => lines.push(line))
     try {
-      const { host } = storeHost(hostOptions)
+      const { host } = fakeHost(hostOptions)
       await new DioUtil({ baseUrl: 'http://backend.test/api/', host, fetch: answering(200, '{"code":"ok"}') }).request('app/task/finish-task1', { taskId: '7' })
     } finally {
       restoreSink()
