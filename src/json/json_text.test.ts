@@ -36,8 +36,18 @@ describe('stringifyJson', () => {
     expect(stringifyJson(value)).toBe(text)
   })
 
-  test.each([Number.NaN, Number.POSITIVE_INFINITY])('refuses %o, which JSON cannot hold', (value) => {
-    expect(() => stringifyJson(value)).toThrow(TypeError)
+  test.each([
+    [Number.POSITIVE_INFINITY, '1e999'],
+    [Number.NEGATIVE_INFINITY, '-1e999'],
+    [Number.NaN, 'null'],
+    [[1n, Number.NaN, { a: Number.NEGATIVE_INFINITY }], '[1,null,{"a":-1e999}]'],
+  ])('writes %o, which JSON has no number for, as %s instead of throwing', (value, text) => {
+    expect(stringifyJson(value)).toBe(text)
+  })
+
+  test.each(['1e400', '-1e400', `[${'9'.repeat(400)}]`, '{"a":-1e-400}'])('writes back what %s reads as, and reads it back the same', (text) => {
+    const value = parseJson(text)
+    expect(parseJson(stringifyJson(value))).toStrictEqual(value)
   })
 
   test('round-trips a 64-bit id and non-ASCII text unchanged, compactly', () => {

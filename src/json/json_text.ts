@@ -1,12 +1,18 @@
 import { parse } from 'lossless-json'
 import { fastParseJson } from './fast_parse'
+import { scanJsonText } from './text_scan'
 import type { JsonObject, JsonValue } from './json_value'
 
 const INT64_MIN = -(2n ** 63n)
 const INT64_MAX = 2n ** 63n - 1n
 const INTEGER_TEXT = /^-?\d+$/
+/** The shortest JSON number that every reader takes as infinity: how the infinities are written. */
+const INFINITY_TEXT = '1e999'
 
-/** Integer text that fits in 64 bits becomes a `bigint`; any other number a `number`. */
+/**
+ * Integer text that fits in 64 bits becomes a `bigint`; any other number a `number`, which is
+ * ±Infinity beyond the double range (1e400, a 400-digit integer) and 0 below it.
+ */
 export function parseJsonNumber(text: string): bigint | number {
   if (INTEGER_TEXT.test(text)) {
     const value = BigInt(text)
@@ -15,14 +21,19 @@ export function parseJsonNumber(text: string): bigint | number {
   return Number(text)
 }
 
-/** Decodes a JSON text; throws a `SyntaxError` for text that is not JSON. */
+/**
+ * Decodes a JSON text (RFC 8259); throws a `SyntaxError` for text that is not JSON and for
+ * nesting deeper than `MAX_DEPTH`. A repeated member name keeps its last value.
+ */
 export function parseJson(text: string): JsonValue {
-  return fastParseJson(text, parseJsonNumber) ?? losslessParseJson(text)
+  const fast = fastParseJson(text, parseJsonNumber)
+  return fast === undefined ? losslessParseJson(text) : fast
 }
 
-/** The reference reader: lossless-json with the module's number rule. */
+/** The reference reader: lossless-json with the module's number rule, depth limit and repeated names. */
 export function losslessParseJson(text: string): JsonValue {
-  return parse(text, null, parseJsonNumber) as JsonValue
+  scanJsonText(text)
+  return parse(text, null, { parseNumber: parseJsonNumber, onDuplicateKey: ({ newValue }) => newValue }) as JsonValue
 }
 
 /**
@@ -35,9 +46,17 @@ export function floatText(value: number): string {
   return /[.eE]|NaN|Infinity/.test(text) ? text : `${text}.0`
 }
 
+function numberJson(value: number): string {
+  if (Number.isFinite(value)) return floatText(value)
+  if (Number.isNaN(value)) return 'null'
+  return value > 0 ? INFINITY_TEXT : `-${INFINITY_TEXT}`
+}
+
 /**
  * Encodes a value as compact JSON (members in insertion order, non-ASCII characters as they
- * are); throws a `TypeError` for NaN and the infinities, which JSON cannot hold.
+ * are). Never throws for a value the reader produced: the infinities (which it gives for
+ * numbers beyond the double range) are written as ±1e999, which reads back the same; NaN, which
+ * JSON cannot hold, is written as null, as the platform's writer does.
  */
 export function stringifyJson(value: JsonValue): string {
   switch (typeof value) {
@@ -46,12 +65,11 @@ export function stringifyJson(value: JsonValue): string {
     case 'bigint':
       return value.toString()
     case 'number':
-      if (!Number.isFinite(value)) throw new TypeError(`JSON has no form for the number ${String(value)}`)
-      return floatText(value)
+      return numberJson(value)
     case 'boolean':
       return value ? 'true' : 'false'
     default:
-      if (value === null) return 'null'
+      if (value === null || value === undefined) return 'null'
       if (Array.isArray(value)) return `[${value.map(stringifyJson).join(',')}]`
       return stringifyObject(value)
   }

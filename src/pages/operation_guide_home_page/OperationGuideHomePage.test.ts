@@ -90,6 +90,23 @@ describe('OperationGuideHomePage: rows', () => {
   })
 })
 
+describe('OperationGuideHomePage: numbers beyond the double range', () => {
+  const HUGE_INTEGER = `9${'0'.repeat(399)}`
+
+  test.each([
+    ['1e400 in a member the page never reads', `{"code":"ok","message":"","extra":{"size":1e400},"data":[{"sopGuideList":[{"title":"规程甲"}]}]}`],
+    ['a 400-digit integer in a member the page never reads', `{"code":"ok","data":[{"weight":-${HUGE_INTEGER},"sopGuideList":[{"title":"规程甲"}]}]}`],
+    ['1e400 as the count the page shows', `{"code":"ok","data":[{"child":[{"departmentName":"安全部","sopGuideTotal":1e400}],"sopGuideList":[{"title":"规程甲"}]}]}`],
+  ])('%s: the rows still show and the result line is written', async (_case, body) => {
+    const page = mountGuidePage({ answer: body })
+    await settle()
+    const rows = rowTexts(page.wrapper)
+    expect(rows[0]).toBe('guide-row 规程甲')
+    expect(rows.slice(1)).toEqual(body.includes('安全部') ? ['department-row 安全部（0）'] : [])
+    expect(page.lines.filter((line) => line.startsWith('result ===')).map((line) => line.includes('e999'))).toEqual([true])
+  })
+})
+
 describe('OperationGuideHomePage: request and debug lines', () => {
   const STORE = { 'host.accessToken': 'tok-secret-1', 'host.Pin': '918273' }
 

@@ -1,13 +1,36 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../json'
 import type { Field, FieldKind, FieldTable } from './field_table'
 import { jsonConvert } from './json_convert_content'
+import { scalarConverters } from './scalar_converters'
 import type { JsonRecord } from './target_types'
 
-function readField(field: Field, json: JsonObject): unknown {
-  const raw = json[field.key]
-  return field.kind === 'list'
-    ? jsonConvert.convertListNotNull(field.typeName, raw)
-    : jsonConvert.convert(field.typeName, raw)
+/** Reads one member's value as its field holds it; undefined leaves the field's default. */
+type MemberReader = (raw: JsonValue | undefined) => unknown
+
+interface FieldReader {
+  readonly key: string
+  readonly read: MemberReader
+}
+
+// A scalar field resolves its converter once: a member that already has the kind (most of an
+// answer) is taken without a look-up by name; any other goes through `jsonConvert` as before.
+function memberReader(field: Field): MemberReader {
+  const { kind, typeName } = field
+  if (kind === 'list') return (raw) => jsonConvert.convertListNotNull(typeName, raw)
+  const converter = kind === 'scalar' ? scalarConverters.get(typeName) : undefined
+  if (converter === undefined) return (raw) => jsonConvert.convert(typeName, raw)
+  return (raw) => (raw === null || raw === undefined ? undefined : converter.accepts(raw) ? raw : jsonConvert.asT(typeName, raw))
+}
+
+const readersByTable = new WeakMap<FieldTable<unknown>, readonly FieldReader[]>()
+
+function readersOf(table: FieldTable<unknown>): readonly FieldReader[] {
+  let readers = readersByTable.get(table)
+  if (readers === undefined) {
+    readers = table.fields.map((field) => ({ key: field.key, read: memberReader(field) }))
+    readersByTable.set(table, readers)
+  }
+  return readers
 }
 
 /**
@@ -18,9 +41,11 @@ function readField(field: Field, json: JsonObject): unknown {
 export function readFields<R extends object>(record: R, table: FieldTable<R>, json: JsonObject): R {
   if (!isJsonObject(json)) return record
   const target = record as Record<string, unknown>
-  for (const field of table.fields) {
-    const value = readField(field, json)
-    if (value !== undefined) target[field.key] = value
+  const readers = readersOf(table as FieldTable<unknown>)
+  for (let index = 0; index < readers.length; index++) {
+    const reader = readers[index]!
+    const value = reader.read(json[reader.key])
+    if (value !== undefined) target[reader.key] = value
   }
   return record
 }

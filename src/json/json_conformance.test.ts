@@ -1,0 +1,202 @@
+import fc from 'fast-check'
+import { describe, expect, test } from 'vitest'
+import { fastParseJson } from './fast_parse'
+import { losslessParseJson, parseJson, parseJsonNumber, stringifyJson } from './json_text'
+import type { JsonValue } from './json_value'
+import { MAX_DEPTH } from './text_scan'
+
+/** The fast path, or `DECLINED` when it hands the text to the slow path. */
+const DECLINED = Symbol('declined')
+function fastPath(text: string): JsonValue | typeof DECLINED {
+  const value = fastParseJson(text, parseJsonNumber)
+  return value === undefined ? DECLINED : value
+}
+
+/** What one reader made of a text: its value, or the kind of error it threw. */
+function outcome(read: () => JsonValue | typeof DECLINED): { value: JsonValue | typeof DECLINED } | { error: string } {
+  try {
+    return { value: read() }
+  } catch (error) {
+    return { error: error instanceof Error ? error.name : typeof error }
+  }
+}
+
+const nested = (depth: number): string => `${'['.repeat(depth)}${']'.repeat(depth)}`
+const nestedValue = (depth: number): JsonValue => (depth === 0 ? [] : [nestedValue(depth - 1)])
+
+// Texts with their value. "Implementation-defined" rows are what RFC 8259 leaves to the reader,
+// with the choice both paths make.
+const ACCEPTED: [kind: string, text: string, value: JsonValue][] = [
+  ['must accept', '12', 12n],
+  ['must accept', ' \t\n\r"x" \t\n\r', 'x'],
+  ['must accept', 'true', true],
+  ['must accept', 'null', null],
+  ['must accept', '[ 1 , 2.5 ,\n"a" ]', [1n, 2.5, 'a']],
+  ['must accept', '{}', {}],
+  ['must accept', '[[],{"a":{}}]', [[], { a: {} }]],
+  ['must accept', '"\\"\\\\\\/\\b\\f\\n\\r\\t\\u00e9\\uD83D\\uDE00"', '"\\/\b\f\n\r\té😀'],
+  ['must accept', '"\u007f\u2028é"', '\u007f\u2028é'],
+  ['must accept', '["\\u0000", "\\u0000f1.5"]', ['\u0000', '\u0000f1.5']],
+  ['must accept', '{"\\u0000i12":"\\u0000"}', { '\u0000i12': '\u0000' }],
+  ['must accept', '[0, -0.5, 1E+2, 1e-2, -1.5e+300, 2.0, 1e2]', [0n, -0.5, 100, 0.01, -1.5e300, 2, 100]],
+  ['must accept', '[9223372036854775807,-9223372036854775808,9223372036854775808]', [9223372036854775807n, -9223372036854775808n, 9223372036854775808]],
+  ['must accept', '[1595987612345678901, 123456789012345678901234567890]', [1595987612345678901n, 1.2345678901234568e29]],
+  ['must accept', '{"s":"1.5","t":"12345678901234567","u":"a:1.5,"}', { s: '1.5', t: '12345678901234567', u: 'a:1.5,' }],
+  ['must accept', '{"q\\u0075antity":3,"n":{"m":[1.5]}}', { quantity: 3n, n: { m: [1.5] } }],
+  ['must accept', '{"__proto__":"p","a":[{"__proto__":{"b":2.5}}]}', JSON.parse('{"__proto__":"p","a":[{"__proto__":{"b":2.5}}]}') as JsonValue],
+  ['must accept', '"\\ud800"', '\ud800'],
+  ['implementation-defined: a repeated name keeps its last value', '{"a":1,"b":0,"a":[2.5]}', { a: [2.5], b: 0n }],
+  ['implementation-defined: a repeated name keeps its last value', '{"a":1.5,"a":{"x":1},"a":12345678901234567}', { a: 12345678901234567n }],
+  ['implementation-defined: -0 as an integer is 0, as a float -0', '[-0, -0.0, -0e0]', [0n, -0, -0]],
+  ['implementation-defined: beyond the double range is ±Infinity', '[1e400, -1e400]', [Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY]],
+  ['implementation-defined: beyond the double range is ±Infinity', `[-${'9'.repeat(400)}]`, [Number.NEGATIVE_INFINITY]],
+  ['implementation-defined: below the double range is 0', '[1e-400, -1e-400]', [0, -0]],
+  ['implementation-defined: nesting up to the limit', nested(MAX_DEPTH), nestedValue(MAX_DEPTH - 1)],
+]
+
+const REFUSED: [kind: string, text: string][] = [
+  ['must reject: a number as a member name', '{1.5:1}'],
+  ['must reject: a number as a member name', '{12345678901234567:"x"}'],
+  ['must reject: a number as a member name', '{"a":1, -2.5e3 :2}'],
+  ['must reject: a number as a member name', '{1:1}'],
+  ['must reject: a name without quotes', '{a:1}'],
+  ['must reject', '{"a":1,}'],
+  ['must reject', '[1,]'],
+  ['must reject', '[,1]'],
+  ['must reject', '{"a" 1}'],
+  ['must reject', '{"a":}'],
+  ['must reject', '{"a":1.5"b":2}'],
+  ['must reject', '[1.5 2.5]'],
+  ['must reject', '[1.5}'],
+  ['must reject', '{"a":1]'],
+  ['must reject', '[1]{}'],
+  ['must reject', ''],
+  ['must reject', ' '],
+  ['must reject', "'a'"],
+  ['must reject', '"open'],
+  ['must reject', '["tab\there"]'],
+  ['must reject', '["\\x41"]'],
+  ['must reject', '["\\u12"]'],
+  ['must reject', '[01]'],
+  ['must reject', '[-01.5]'],
+  ['must reject', '[1.]'],
+  ['must reject', '[.5]'],
+  ['must reject', '[+1]'],
+  ['must reject', '[1e]'],
+  ['must reject', '[1e+]'],
+  ['must reject', '[0x10]'],
+  ['must reject', '[-]'],
+  ['must reject', '[--1]'],
+  ['must reject', '[1.2.3]'],
+  ['must reject', '[12345678901234567-8]'],
+  ['must reject', '[NaN]'],
+  ['must reject', '[-Infinity]'],
+  ['must reject', '[True]'],
+  ['must reject', '[nul]'],
+  ['must reject', '\u00a0[1]'],
+  ['must reject', '[1]\u2028'],
+  ['implementation-defined: a byte order mark is no white space', '\ufeff[1]'],
+  ['implementation-defined: nesting past the limit', nested(MAX_DEPTH + 1)],
+  ['implementation-defined: nesting past the limit', `{"a":${nested(MAX_DEPTH)}}`],
+  ['implementation-defined: nesting past the limit', `["\\u0000",${nested(100_000)}]`],
+  ['implementation-defined: nesting past the limit', nested(100_000)],
+]
+
+describe('the JSON readers against RFC 8259', () => {
+  test.each(ACCEPTED)('%s: %s', (_kind, text, value) => {
+    const fast = fastPath(text)
+    expect(fast).toStrictEqual(text.includes('\\u0000') ? DECLINED : value)
+    expect(losslessParseJson(text)).toStrictEqual(value)
+    const read = parseJson(text)
+    expect(read).toStrictEqual(value)
+    expect(stringifyJson(read)).toBe(stringifyJson(value))
+  })
+
+  test.each(REFUSED)('%s: %s', (_kind, text) => {
+    const fast = outcome(() => fastPath(text))
+    expect([{ error: 'SyntaxError' }, { value: DECLINED }]).toContainEqual(fast)
+    expect(outcome(() => losslessParseJson(text))).toEqual({ error: 'SyntaxError' })
+    expect(outcome(() => parseJson(text))).toEqual({ error: 'SyntaxError' })
+  })
+
+  test('implementation-defined: integer-like member names come first, ascending, as the platform reader has them', () => {
+    const text = '{"b":1,"2":2.5,"a":3,"1":4}'
+    for (const value of [fastPath(text), losslessParseJson(text)]) {
+      expect(Object.keys(value as object)).toEqual(['1', '2', 'b', 'a'])
+    }
+    expect(stringifyJson(parseJson(text))).toBe('{"1":4,"2":2.5,"b":1,"a":3}')
+  })
+
+  test('a "__proto__" member is an own member and leaves the prototype alone', () => {
+    for (const value of [fastPath('{"__proto__":{"x":1.5}}'), losslessParseJson('{"__proto__":{"x":1.5}}')]) {
+      expect(Object.getPrototypeOf(value)).toBe(Object.prototype)
+      expect(Object.getOwnPropertyDescriptor(value, '__proto__')?.value).toEqual({ x: 1.5 })
+    }
+  })
+})
+
+// Texts built from parts that the fast path treats specially: numbers of every form (some of
+// them no JSON), numbers as member names, repeated names, escaped NULs and names with escapes.
+const digits = fc.stringMatching(/^[0-9]{1,22}$/)
+const numberToken = fc.oneof(
+  fc.tuple(fc.constantFrom('', '-'), fc.oneof(fc.constant('0'), digits.map((d) => d.replace(/^0+/, '') || '1')), fc.option(digits), fc.option(fc.tuple(fc.constantFrom('e', 'E'), fc.constantFrom('', '+', '-'), digits)))
+    .map(([sign, whole, fraction, exponent]) => `${sign}${whole}${fraction === null ? '' : `.${fraction}`}${exponent === null ? '' : exponent.join('')}`),
+  fc.constantFrom('01', '1.', '.5', '+1', '1e', '-', '1.2.3', '1e400', '-1e-400', `9${'0'.repeat(30)}`, '9223372036854775808', '-0', '-0.0'),
+)
+const stringToken = fc.oneof(
+  fc.string({ maxLength: 6 }).map((text) => JSON.stringify(text)),
+  fc.constantFrom('"\\u0000"', '"\\u0000f1.5"', '"\\u0000i7"', '"a\\"b"', '"\\\\"', '"1.5"', '"x\\u0075"', '"__proto__"', '"2"', '"10"'),
+)
+const spaces = fc.constantFrom('', ' ', '\n\t', '\r')
+const { value: textValue } = fc.letrec<{ value: string }>((tie) => ({
+  value: fc.oneof(
+    { depthSize: 'small' },
+    numberToken,
+    stringToken,
+    fc.constantFrom('true', 'false', 'null'),
+    fc.array(tie('value'), { maxLength: 4 }).map((elements) => `[${elements.join(',')}]`),
+    fc
+      .array(fc.tuple(fc.oneof({ weight: 5, arbitrary: stringToken }, { weight: 1, arbitrary: numberToken }), spaces, tie('value')), { maxLength: 4 })
+      .chain((members) =>
+        // Repeats some names: a member's name again with a later value.
+        fc.subarray(members).map((again) => [...members, ...again.map(([name, space], index) => [name, space, members[index % members.length]![2]] as const)]),
+      )
+      .map((members) => `{${members.map(([name, space, value]) => `${name}${space}:${space}${value}`).join(',')}}`),
+  ),
+}))
+
+function platformAccepts(text: string): boolean {
+  try {
+    JSON.parse(text)
+    return true
+  } catch {
+    return false
+  }
+}
+
+describe('the fast and the slow path', () => {
+  test('agree with each other, and with the platform reader on what is JSON, for any text of these parts', () => {
+    fc.assert(
+      fc.property(textValue, spaces, (body, space) => {
+        const text = `${space}${body}${space}`
+        const fast = outcome(() => fastPath(text))
+        const slow = outcome(() => losslessParseJson(text))
+        if (!platformAccepts(text)) {
+          expect(slow).toEqual({ error: 'SyntaxError' })
+          expect([{ error: 'SyntaxError' }, { value: DECLINED }]).toContainEqual(fast)
+          return
+        }
+        expect('value' in slow).toBe(true)
+        if (text.includes('\\u0000')) {
+          expect(fast).toEqual({ value: DECLINED })
+          return
+        }
+        expect(fast).toStrictEqual(slow)
+        const value = (slow as { value: JsonValue }).value
+        expect(stringifyJson((fast as { value: JsonValue }).value)).toBe(stringifyJson(value))
+        expect(parseJson(stringifyJson(value))).toStrictEqual(value)
+      }),
+      { numRuns: 2000 },
+    )
+  })
+})
