@@ -39,10 +39,13 @@ describe('stringifyJson', () => {
   test.each([
     [Number.POSITIVE_INFINITY, '1e999'],
     [Number.NEGATIVE_INFINITY, '-1e999'],
-    [Number.NaN, 'null'],
-    [[1n, Number.NaN, { a: Number.NEGATIVE_INFINITY }], '[1,null,{"a":-1e999}]'],
-  ])('writes %o, which JSON has no number for, as %s instead of throwing', (value, text) => {
+    [[1n, { a: Number.NEGATIVE_INFINITY }], '[1,{"a":-1e999}]'],
+  ])('writes the infinity in %o, which the reader gives for numbers beyond the double range, as %s', (value, text) => {
     expect(stringifyJson(value)).toBe(text)
+  })
+
+  test('refuses NaN, which no reader produces and JSON cannot hold', () => {
+    expect(() => stringifyJson([Number.NaN])).toThrow(TypeError)
   })
 
   test.each(['1e400', '-1e400', `[${'9'.repeat(400)}]`, '{"a":-1e-400}'])('writes back what %s reads as, and reads it back the same', (text) => {

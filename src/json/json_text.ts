@@ -48,15 +48,15 @@ export function floatText(value: number): string {
 
 function numberJson(value: number): string {
   if (Number.isFinite(value)) return floatText(value)
-  if (Number.isNaN(value)) return 'null'
+  if (Number.isNaN(value)) throw new TypeError('JSON has no form for NaN')
   return value > 0 ? INFINITY_TEXT : `-${INFINITY_TEXT}`
 }
 
 /**
  * Encodes a value as compact JSON (members in insertion order, non-ASCII characters as they
- * are). Never throws for a value the reader produced: the infinities (which it gives for
- * numbers beyond the double range) are written as ±1e999, which reads back the same; NaN, which
- * JSON cannot hold, is written as null, as the platform's writer does.
+ * are). Never throws for a value the reader produced: the infinities, which it gives for
+ * numbers beyond the double range, are written as ±1e999, which reads back the same. Throws a
+ * `TypeError` for NaN, which no reader produces and JSON cannot hold, rather than sending null.
  */
 export function stringifyJson(value: JsonValue): string {
   switch (typeof value) {
