@@ -6,7 +6,7 @@ import type { ListKind } from './support/rows'
 import { median, ms, pairedRatio, times } from './support/stats'
 
 /** The module's decoding may take at most this many times `JSON.parse` of the same text. */
-const BUDGET = 3
+const BUDGET = 1.8
 const OPTIONS: DecodingOptions = { runs: 21, warmUp: 3, batchMs: 20 }
 const KINDS: readonly ListKind[] = ['supplies', 'plans']
 

@@ -45,72 +45,73 @@ export function scanJsonText(text: string): TextScan | undefined {
   let valueNames: Set<string> | undefined = new Set<string>()
   const length = text.length
   let depth = 0
-  let nameStart = -1
-  let nameEnd = -1
-  // Whether the next value is a member's (it follows a colon): its name is the last string.
-  let afterColon = false
   let i = 0
   while (i < length) {
+    const next = skipPlainText(text, i)
+    if (next !== i) {
+      i = next
+      continue
+    }
     const c = text.charCodeAt(i)
     if (c === QUOTE) {
-      const end = closingQuote(text, i)
-      if (end < 0) return undefined
-      if (!afterColon) {
-        nameStart = i
-        nameEnd = end
-      }
-      afterColon = false
-      i = end + 1
-    } else if (c === COLON) {
-      afterColon = true
-      i++
+      // A string that the skip did not take has no end.
+      return undefined
     } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
       if (++depth > MAX_DEPTH) throw new SyntaxError(`JSON nested deeper than ${MAX_DEPTH} levels at position ${i}`)
-      if (afterColon && valueNames !== undefined) valueNames = withName(valueNames, text, nameStart, nameEnd)
-      afterColon = false
+      if (valueNames !== undefined) valueNames = withMemberName(valueNames, text, i)
       i++
     } else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
       depth--
       i++
-    } else if (c === MINUS || (c >= ZERO && c <= NINE)) {
-      const end = tokenEnd(text, i)
-      const kind = tokenKind(text, i, end)
-      if (kind === undefined) return undefined
+      // The next element of a list of objects ("},{") without another match.
+      if (text.charCodeAt(i) === COMMA && text.charCodeAt(i + 1) === OPEN_BRACE) i++
+    } else {
+      const token = scanToken(text, i)
+      if (token === undefined) return undefined
+      const { end, kind } = token
       if (kind >= 0) {
         if (followedByColon(text, end)) throw new SyntaxError(`A member name must be a string, not the number at position ${i}`)
         marks.push(i, end, kind)
       }
-      if (afterColon && valueNames !== undefined) valueNames = withName(valueNames, text, nameStart, nameEnd)
-      afterColon = false
+      if (valueNames !== undefined) valueNames = withMemberName(valueNames, text, i)
       i = end
-    } else {
-      if (c === COMMA) afterColon = false
-      i++
     }
   }
   return { marks, valueNames }
 }
 
-function tokenEnd(text: string, start: number): number {
+// Strings and every character that is no number, bracket or brace, in one native match: most of
+// a text. The match is unbounded because a bounded repeat is much slower; on a text so long that
+// the match runs out of stack, the scan goes on one string at a time.
+const PLAIN_TEXT = /(?:[^"\-0-9{}[\]]+|"[^"\\]*(?:\\[^][^"\\]*)*")*/y
+const PLAIN_CHARACTER = /[^"\-0-9{}[\]]+|"[^"\\]*(?:\\[^][^"\\]*)*"/y
+
+/** The index after the strings and plain characters from `index` on. */
+function skipPlainText(text: string, index: number): number {
+  PLAIN_TEXT.lastIndex = index
+  try {
+    PLAIN_TEXT.test(text)
+    return PLAIN_TEXT.lastIndex
+  } catch {
+    PLAIN_CHARACTER.lastIndex = index
+    return PLAIN_CHARACTER.test(text) ? PLAIN_CHARACTER.lastIndex : index
+  }
+}
+
+/** The end of the number token at `start` and its kind: 0 float, 1 integer too long to be exact as a double, -1 plain integer. */
+function scanToken(text: string, start: number): { end: number; kind: number } | undefined {
+  let float = false
   let j = start + 1
   for (; j < text.length; j++) {
     const d = text.charCodeAt(j)
-    if (!((d >= ZERO && d <= NINE) || d === DOT || d === LOWER_E || d === UPPER_E || d === PLUS || d === MINUS)) break
+    if (d >= ZERO && d <= NINE) continue
+    if (d === DOT || d === LOWER_E || d === UPPER_E || d === PLUS || d === MINUS) float = true
+    else break
   }
-  return j
-}
-
-/** 0 for a float, 1 for an integer too long to be exact as a double, -1 for a plain integer, undefined for no number. */
-function tokenKind(text: string, start: number, end: number): number | undefined {
-  let float = false
-  for (let k = start + 1; k < end; k++) {
-    const d = text.charCodeAt(k)
-    if (d < ZERO || d > NINE) float = true
-  }
-  const digits = end - start - (text.charCodeAt(start) === MINUS ? 1 : 0)
-  if (!float && digits <= MAX_EXACT_DIGITS) return -1
-  if (!JSON_NUMBER.test(text.slice(start, end))) return undefined
-  return float ? 0 : 1
+  const digits = j - start - (text.charCodeAt(start) === MINUS ? 1 : 0)
+  if (!float && digits <= MAX_EXACT_DIGITS) return { end: j, kind: -1 }
+  if (!JSON_NUMBER.test(text.slice(start, j))) return undefined
+  return { end: j, kind: float ? 0 : 1 }
 }
 
 function followedByColon(text: string, index: number): boolean {
@@ -123,19 +124,31 @@ function isWhiteSpace(c: number): boolean {
   return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09
 }
 
-/** Adds the member name between the quotes at `start` and `end`; undefined when every member must be visited. */
-function withName(names: Set<string>, text: string, start: number, end: number): Set<string> | undefined {
+/** The name last added, to skip a slice for the same member of the next row. */
+let lastName = ''
+
+/**
+ * Adds the name of the member whose value starts at `index` (none for an array element or the
+ * whole text); undefined when every member must be visited: a name written with escapes, or
+ * "__proto__".
+ */
+function withMemberName(names: Set<string>, text: string, index: number): Set<string> | undefined {
+  let k = index - 1
+  while (k >= 0 && isWhiteSpace(text.charCodeAt(k))) k--
+  if (text.charCodeAt(k) !== COLON) return names
+  k--
+  while (k >= 0 && isWhiteSpace(text.charCodeAt(k))) k--
+  const end = k
+  const cached = end - 1 - lastName.length
+  if (text.charCodeAt(cached) === QUOTE && text.startsWith(lastName, cached + 1) && names.has(lastName) && !isEscaped(text, end)) return names
+  let start = text.lastIndexOf('"', end - 1)
+  while (start > 0 && isEscaped(text, start)) start = text.lastIndexOf('"', start - 1)
   if (start < 0) return names
   const name = text.slice(start + 1, end)
   if (name.includes('\\') || name === '__proto__') return undefined
+  lastName = name
   names.add(name)
   return names
-}
-
-function closingQuote(text: string, open: number): number {
-  let quote = text.indexOf('"', open + 1)
-  while (quote > 0 && isEscaped(text, quote)) quote = text.indexOf('"', quote + 1)
-  return quote
 }
 
 function isEscaped(text: string, index: number): boolean {

@@ -160,9 +160,12 @@ export class JsonConvert {
 
   private convertEvery(name: string, value: JsonValue): unknown[] {
     if (!Array.isArray(value)) throw new TypeError(`expected a list, got ${describeKind(value)}`)
+    // A JSON object read into a record type, most of a list, goes straight to the record's reader.
+    const record = conversionTables().recordsByName.get(withoutOptionalMarker(name))?.type
     const converted: unknown[] = []
     for (let index = 0; index < value.length; index++) {
-      const element = this.asT(name, value[index])
+      const item = value[index]
+      const element = record !== undefined && isJsonObject(item) && !(item instanceof record) ? record.fromJson(item) : this.asT(name, item)
       if (element === undefined) throw new TypeError(`element ${index} has no ${withoutOptionalMarker(name)} value`)
       converted.push(element)
     }

@@ -19,7 +19,9 @@ function memberReader(field: Field): MemberReader {
   if (kind === 'list') return (raw) => jsonConvert.convertListNotNull(typeName, raw)
   const converter = kind === 'scalar' ? scalarConverters.get(typeName) : undefined
   if (converter === undefined) return (raw) => jsonConvert.convert(typeName, raw)
-  return (raw) => (raw === null || raw === undefined ? undefined : converter.accepts(raw) ? raw : jsonConvert.asT(typeName, raw))
+  const converted: MemberReader = (raw) => (raw === null || raw === undefined ? undefined : jsonConvert.asT(typeName, raw))
+  if (typeName === 'String') return (raw) => (typeof raw === 'string' ? raw : converted(raw))
+  return (raw) => (converter.accepts(raw) ? raw : converted(raw))
 }
 
 const readersByTable = new WeakMap<FieldTable<unknown>, readonly FieldReader[]>()
