@@ -98,12 +98,16 @@ const REFUSED: [kind: string, text: string][] = [
   ['implementation-defined: a byte order mark is no white space', '\ufeff[1]'],
   ['implementation-defined: nesting past the limit', nested(MAX_DEPTH + 1)],
   ['implementation-defined: nesting past the limit', `{"a":${nested(MAX_DEPTH)}}`],
+  ['implementation-defined: nesting past the limit', `{"a":${nested(MAX_DEPTH)},"a":1}`],
   ['implementation-defined: nesting past the limit', `["\\u0000",${nested(100_000)}]`],
   ['implementation-defined: nesting past the limit', nested(100_000)],
 ]
 
+/** A text as a test's name shows it: a long one by its start and length. */
+const shown = (text: string): string => (text.length > 60 ? `${text.slice(0, 40)}… (${text.length} characters)` : text)
+
 describe('the JSON readers against RFC 8259', () => {
-  test.each(ACCEPTED)('%s: %s', (_kind, text, value) => {
+  test.each(ACCEPTED.map(([kind, text, value]) => [kind, shown(text), text, value] as const))('%s: %s', (_kind, _shown, text, value) => {
     const fast = fastPath(text)
     expect(fast).toStrictEqual(text.includes('\\u0000') ? DECLINED : value)
     expect(losslessParseJson(text)).toStrictEqual(value)
@@ -112,7 +116,7 @@ describe('the JSON readers against RFC 8259', () => {
     expect(stringifyJson(read)).toBe(stringifyJson(value))
   })
 
-  test.each(REFUSED)('%s: %s', (_kind, text) => {
+  test.each(REFUSED.map(([kind, text]) => [kind, shown(text), text] as const))('%s: %s', (_kind, _shown, text) => {
     const fast = outcome(() => fastPath(text))
     expect([{ error: 'SyntaxError' }, { value: DECLINED }]).toContainEqual(fast)
     expect(outcome(() => losslessParseJson(text))).toEqual({ error: 'SyntaxError' })
@@ -125,6 +129,12 @@ describe('the JSON readers against RFC 8259', () => {
       expect(Object.keys(value as object)).toEqual(['1', '2', 'b', 'a'])
     }
     expect(stringifyJson(parseJson(text))).toBe('{"1":4,"2":2.5,"b":1,"a":3}')
+  })
+
+  test('a text of more strings than one native match can take is still scanned to its end', () => {
+    const text = `[${'"a",'.repeat(3_000_000)}7,2.5]`
+    const value = fastPath(text) as JsonValue[]
+    expect([value[0], value[2_999_999], value.at(-2), value.at(-1)]).toStrictEqual(['a', 'a', 7n, 2.5])
   })
 
   test('a "__proto__" member is an own member and leaves the prototype alone', () => {

@@ -45,9 +45,14 @@ export function scanJsonText(text: string): TextScan | undefined {
   let valueNames: Set<string> | undefined = new Set<string>()
   const length = text.length
   let depth = 0
+  let wholeRuns = true
   let i = 0
   while (i < length) {
-    const next = skipPlainText(text, i)
+    let next = wholeRuns ? skipPlainRun(text, i) : -1
+    if (next < 0) {
+      wholeRuns = false
+      next = skipPlainItem(text, i)
+    }
     if (next !== i) {
       i = next
       continue
@@ -82,20 +87,25 @@ export function scanJsonText(text: string): TextScan | undefined {
 
 // Strings and every character that is no number, bracket or brace, in one native match: most of
 // a text. The match is unbounded because a bounded repeat is much slower; on a text so long that
-// the match runs out of stack, the scan goes on one string at a time.
-const PLAIN_TEXT = /(?:[^"\-0-9{}[\]]+|"[^"\\]*(?:\\[^][^"\\]*)*")*/y
-const PLAIN_CHARACTER = /[^"\-0-9{}[\]]+|"[^"\\]*(?:\\[^][^"\\]*)*"/y
+// the match runs out of stack, the rest of the scan goes one string at a time.
+const PLAIN_RUN = /(?:[^"\-0-9{}[\]]+|"[^"\\]*(?:\\[^][^"\\]*)*")*/y
+const PLAIN_ITEM = /[^"\-0-9{}[\]]+|"[^"\\]*(?:\\[^][^"\\]*)*"/y
 
-/** The index after the strings and plain characters from `index` on. */
-function skipPlainText(text: string, index: number): number {
-  PLAIN_TEXT.lastIndex = index
+/** The index after the strings and plain characters from `index` on; -1 when the match ran out of stack. */
+function skipPlainRun(text: string, index: number): number {
+  PLAIN_RUN.lastIndex = index
   try {
-    PLAIN_TEXT.test(text)
-    return PLAIN_TEXT.lastIndex
+    PLAIN_RUN.test(text)
+    return PLAIN_RUN.lastIndex
   } catch {
-    PLAIN_CHARACTER.lastIndex = index
-    return PLAIN_CHARACTER.test(text) ? PLAIN_CHARACTER.lastIndex : index
+    return -1
   }
+}
+
+/** The index after one string or one run of plain characters at `index`; `index` when there is none. */
+function skipPlainItem(text: string, index: number): number {
+  PLAIN_ITEM.lastIndex = index
+  return PLAIN_ITEM.test(text) ? PLAIN_ITEM.lastIndex : index
 }
 
 /** The end of the number token at `start` and its kind: 0 float, 1 integer too long to be exact as a double, -1 plain integer. */
