@@ -27,7 +27,7 @@ export function fastParseJson(text: string, parseNumber: ParseNumber): JsonValue
   const scan = scanJsonText(text)
   if (scan === undefined) return undefined
   const parsed = JSON.parse(scan.marks.length === 0 ? text : markTokens(text, scan.marks)) as JsonValue
-  const revived = new Reviver(scan, parseNumber).value(parsed)
+  const revived = new Reviver(scan, parseNumber).value(parsed, 0)
   return revived === undefined ? parsed : revived
 }
 
@@ -46,17 +46,18 @@ function markTokens(text: string, marks: readonly number[]): string {
 
 /** Turns the native parser's numbers and marked strings into exact values, containers in place. */
 class Reviver {
-  private readonly names: readonly string[] | undefined
+  /** By depth, the names of the members that can need reviving; undefined: every member. */
+  private readonly names: (readonly string[] | undefined)[] | undefined
 
   constructor(
     scan: TextScan,
     private readonly parseNumber: ParseNumber,
   ) {
-    this.names = scan.valueNames === undefined ? undefined : [...scan.valueNames]
+    this.names = scan.valueNames?.map((names) => [...names])
   }
 
   /** The revived value, or undefined when `value` stays as it is (texts, literals, containers). */
-  value(value: JsonValue): JsonValue | undefined {
+  value(value: JsonValue, depth: number): JsonValue | undefined {
     switch (typeof value) {
       case 'number':
         return BigInt(value)
@@ -64,35 +65,36 @@ class Reviver {
         return value.charCodeAt(0) === 0 ? this.parseNumber(value.slice(2)) : undefined
       case 'object':
         if (value === null) return undefined
-        if (Array.isArray(value)) this.elements(value)
-        else if (this.names === undefined) this.everyMember(value)
-        else this.namedMembers(value, this.names)
+        if (Array.isArray(value)) this.elements(value, depth + 1)
+        else if (this.names === undefined) this.everyMember(value, depth + 1)
+        else this.namedMembers(value, depth + 1, this.names[depth + 1])
         return undefined
       default:
         return undefined
     }
   }
 
-  private elements(array: JsonValue[]): void {
+  private elements(array: JsonValue[], depth: number): void {
     for (let i = 0; i < array.length; i++) {
-      const element = this.value(array[i]!)
+      const element = this.value(array[i]!, depth)
       if (element !== undefined) array[i] = element
     }
   }
 
-  private namedMembers(object: JsonObject, names: readonly string[]): void {
+  private namedMembers(object: JsonObject, depth: number, names: readonly string[] | undefined): void {
+    if (names === undefined) return
     for (let i = 0; i < names.length; i++) {
       const name = names[i]!
       const member = object[name]
       if (member === undefined) continue
-      const revived = this.value(member)
+      const revived = this.value(member, depth)
       if (revived !== undefined) object[name] = revived
     }
   }
 
-  private everyMember(object: JsonObject): void {
+  private everyMember(object: JsonObject, depth: number): void {
     for (const name in object) {
-      const revived = this.value(object[name]!)
+      const revived = this.value(object[name]!, depth)
       if (revived !== undefined) object[name] = revived
     }
   }

@@ -11,10 +11,11 @@ export interface TextScan {
   /** Start, end and kind (0 float, 1 long integer) of each number token to mark, in a flat list. */
   readonly marks: number[]
   /**
-   * The member names in front of a number or a container: only those members can need reviving.
-   * Undefined when every member must be visited (a name written with escapes, or "__proto__").
+   * By the depth of an object (1 for the outermost), the member names in front of a number or a
+   * container in objects of that depth: only those members can need reviving. Undefined when
+   * every member must be visited (a name written with escapes, or "__proto__").
    */
-  readonly valueNames: Set<string> | undefined
+  readonly valueNames: Set<string>[] | undefined
 }
 
 // Character codes of the JSON grammar.
@@ -42,7 +43,7 @@ const UPPER_E = 0x45
  */
 export function scanJsonText(text: string): TextScan | undefined {
   const marks: number[] = []
-  let valueNames: Set<string> | undefined = new Set<string>()
+  let valueNames: Set<string>[] | undefined = []
   const length = text.length
   let depth = 0
   let wholeRuns = true
@@ -62,8 +63,8 @@ export function scanJsonText(text: string): TextScan | undefined {
       // A string that the skip did not take has no end.
       return undefined
     } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
+      if (valueNames !== undefined && !addMemberName(valueNames, depth, text, i)) valueNames = undefined
       if (++depth > MAX_DEPTH) throw new SyntaxError(`JSON nested deeper than ${MAX_DEPTH} levels at position ${i}`)
-      if (valueNames !== undefined) valueNames = withMemberName(valueNames, text, i)
       i++
     } else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
       depth--
@@ -78,7 +79,7 @@ export function scanJsonText(text: string): TextScan | undefined {
         if (followedByColon(text, end)) throw new SyntaxError(`A member name must be a string, not the number at position ${i}`)
         marks.push(i, end, kind)
       }
-      if (valueNames !== undefined) valueNames = withMemberName(valueNames, text, i)
+      if (valueNames !== undefined && !addMemberName(valueNames, depth, text, i)) valueNames = undefined
       i = end
     }
   }
@@ -138,27 +139,28 @@ function isWhiteSpace(c: number): boolean {
 let lastName = ''
 
 /**
- * Adds the name of the member whose value starts at `index` (none for an array element or the
- * whole text); undefined when every member must be visited: a name written with escapes, or
- * "__proto__".
+ * Adds the name of the member whose value starts at `index` to the names of objects at `depth`
+ * (nothing for an array element or the whole text). False when every member must be visited: a
+ * name written with escapes, or "__proto__".
  */
-function withMemberName(names: Set<string>, text: string, index: number): Set<string> | undefined {
+function addMemberName(byDepth: Set<string>[], depth: number, text: string, index: number): boolean {
   let k = index - 1
   while (k >= 0 && isWhiteSpace(text.charCodeAt(k))) k--
-  if (text.charCodeAt(k) !== COLON) return names
+  if (text.charCodeAt(k) !== COLON) return true
   k--
   while (k >= 0 && isWhiteSpace(text.charCodeAt(k))) k--
   const end = k
+  const names = (byDepth[depth] ??= new Set<string>())
   const cached = end - 1 - lastName.length
-  if (text.charCodeAt(cached) === QUOTE && text.startsWith(lastName, cached + 1) && names.has(lastName) && !isEscaped(text, end)) return names
+  if (text.charCodeAt(cached) === QUOTE && text.startsWith(lastName, cached + 1) && names.has(lastName) && !isEscaped(text, end)) return true
   let start = text.lastIndexOf('"', end - 1)
   while (start > 0 && isEscaped(text, start)) start = text.lastIndexOf('"', start - 1)
-  if (start < 0) return names
+  if (start < 0) return true
   const name = text.slice(start + 1, end)
-  if (name.includes('\\') || name === '__proto__') return undefined
+  if (name.includes('\\') || name === '__proto__') return false
   lastName = name
   names.add(name)
-  return names
+  return true
 }
 
 function isEscaped(text: string, index: number): boolean {
