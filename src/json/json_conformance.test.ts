@@ -43,6 +43,7 @@ const ACCEPTED: [kind: string, text: string, value: JsonValue][] = [
   ['must accept', '[1595987612345678901, 123456789012345678901234567890]', [1595987612345678901n, 1.2345678901234568e29]],
   ['must accept', '{"s":"1.5","t":"12345678901234567","u":"a:1.5,"}', { s: '1.5', t: '12345678901234567', u: 'a:1.5,' }],
   ['must accept', '{"q\\u0075antity":3,"n":{"m":[1.5]}}', { quantity: 3n, n: { m: [1.5] } }],
+  ['must accept', '[{"quantity":1},{"x\\"quantity":2}]', [{ quantity: 1n }, { 'x"quantity': 2n }]],
   ['must accept', '{"__proto__":"p","a":[{"__proto__":{"b":2.5}}]}', JSON.parse('{"__proto__":"p","a":[{"__proto__":{"b":2.5}}]}') as JsonValue],
   ['must accept', '"\\ud800"', '\ud800'],
   ['implementation-defined: a repeated name keeps its last value', '{"a":1,"b":0,"a":[2.5]}', { a: [2.5], b: 0n }],
@@ -155,7 +156,7 @@ const numberToken = fc.oneof(
 )
 const stringToken = fc.oneof(
   fc.string({ maxLength: 6 }).map((text) => JSON.stringify(text)),
-  fc.constantFrom('"\\u0000"', '"\\u0000f1.5"', '"\\u0000i7"', '"a\\"b"', '"\\\\"', '"1.5"', '"x\\u0075"', '"__proto__"', '"2"', '"10"'),
+  fc.constantFrom('"\\u0000"', '"\\u0000f1.5"', '"\\u0000i7"', '"a\\"b"', '"\\\\"', '"1.5"', '"x\\u0075"', '"__proto__"', '"2"', '"10"', '"x\\"10"'),
 )
 const spaces = fc.constantFrom('', ' ', '\n\t', '\r')
 const { value: textValue } = fc.letrec<{ value: string }>((tie) => ({

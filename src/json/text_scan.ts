@@ -152,7 +152,7 @@ function addMemberName(byDepth: Set<string>[], depth: number, text: string, inde
   const end = k
   const names = (byDepth[depth] ??= new Set<string>())
   const cached = end - 1 - lastName.length
-  if (text.charCodeAt(cached) === QUOTE && text.startsWith(lastName, cached + 1) && names.has(lastName) && !isEscaped(text, end)) return true
+  if (text.charCodeAt(cached) === QUOTE && !isEscaped(text, cached) && text.startsWith(lastName, cached + 1) && names.has(lastName) && !isEscaped(text, end)) return true
   let start = text.lastIndexOf('"', end - 1)
   while (start > 0 && isEscaped(text, start)) start = text.lastIndexOf('"', start - 1)
   if (start < 0) return true
