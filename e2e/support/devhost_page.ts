@@ -4,7 +4,7 @@ import type { BrowserContext, Frame, Locator, Page } from 'playwright-core'
 import type { AnswerMode } from '../../devhost/page/host/answer_mode'
 import { sharedBrowser } from './browser'
 import { e2eEnvironment } from './environment'
-import { pullDown, pullUp, type DragOptions, type TouchGesture } from './touch'
+import { pullDown, pullUp, tap, type DragOptions, type TapOptions, type TouchGesture } from './touch'
 
 export const SCREENSHOT_DIR = path.join(path.dirname(new URL(import.meta.url).pathname), '..', 'screenshots')
 
@@ -202,6 +202,12 @@ export class DevhostPage {
   async pullUp(target: Locator, options?: DragOptions & { distance?: number }): Promise<TouchGesture> {
     await this.scrollToPhone()
     return pullUp(this.page, target, options)
+  }
+
+  /** Real touch taps on an element of a container (or of the devhost); see touch.ts. */
+  async tap(target: Locator, options?: TapOptions): Promise<void> {
+    await this.scrollToPhone()
+    await tap(this.page, target, options)
   }
 
   /** Writes e2e/screenshots/<name>.png: the phone's screen, or with `whole` the whole devhost page. */

@@ -72,3 +72,31 @@ export async function pullUp(page: Page, target: Locator, options: DragOptions &
   const from = { x: box.x + box.width / 2, y: box.y + box.height - Math.min(40, box.height / 4) }
   return touchDrag(page, from, { x: from.x, y: from.y - (options.distance ?? 300) }, options)
 }
+
+export interface TapOptions {
+  /** How many taps (default 1). */
+  times?: number
+  /** Pause between the end of one tap and the start of the next, in ms (default 80: a quick double tap). */
+  interval?: number
+  /** Where on the element, in px from its top left corner (default its middle). */
+  position?: Point
+}
+
+/** Real one-finger taps on an element: touchStart and touchEnd at one point, no move. */
+export async function tap(page: Page, target: Locator, options: TapOptions = {}): Promise<void> {
+  const { times = 1, interval = 80 } = options
+  const box = await boxOf(target)
+  const at = options.position ?? { x: box.width / 2, y: box.height / 2 }
+  const point = { x: box.x + at.x, y: box.y + at.y }
+  const session = await page.context().newCDPSession(page)
+  try {
+    for (let count = 0; count < times; count++) {
+      if (count > 0) await page.waitForTimeout(interval)
+      await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...point, id: 1 }] })
+      await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    }
+  } finally {
+    await session.detach()
+  }
+  await nextFrames(page)
+}

@@ -87,6 +87,42 @@ describe('pull-down refresh', () => {
     }
   })
 
+  // dy 0 is a tap; the list at the top scrolls nowhere, so a drag up is a scroll that does not pull.
+  test.each([
+    { name: 'a tap', dy: 0 },
+    { name: 'a short scroll up', dy: -40 },
+    { name: 'a second pull down', dy: 200 },
+  ])('$name while refreshing keeps the header in its place, also through its completion', async ({ dy }) => {
+    vi.useFakeTimers()
+    try {
+      const { wrapper, controller, scroller } = list(AT_TOP)
+      const headerRoom = () => scroller.style.transform
+      drag(scroller, 200)
+      await nextTick()
+      expect(headerRoom()).toBe('translateY(60px)')
+
+      drag(scroller, dy)
+      await nextTick()
+      expect(controller.headerState.value).toBe('refreshing')
+      expect(headerRoom()).toBe('translateY(60px)')
+      expect(wrapper.find('[data-testid="refresh-header"] .van-loading--spinner').exists()).toBe(true)
+
+      controller.refreshCompleted()
+      await nextTick()
+      drag(scroller, dy)
+      await nextTick()
+      expect(wrapper.get('[data-testid="refresh-header"]').text()).toBe('刷新完成')
+      expect(headerRoom()).toBe('translateY(60px)')
+      vi.advanceTimersByTime(600)
+      await nextTick()
+      expect(controller.headerState.value).toBe('idle')
+      expect(headerRoom()).toBe('')
+      expect(wrapper.emitted('refresh')).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   test('no refresh starts while a load is under way', async () => {
     const { wrapper, controller, scroller } = list(SHORT)
     drag(scroller, -300)

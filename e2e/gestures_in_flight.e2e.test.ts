@@ -1,0 +1,253 @@
+import { afterAll, beforeEach, describe, expect } from 'vitest'
+import type { Frame, Locator } from 'playwright-core'
+import { demoBackend, test, touchDrag, type DevhostPage } from './support'
+
+// What a hand does while something moves or waits: touches during a refresh, double taps,
+// going back while a request runs, pressing again while a submission runs.
+
+const SUPPLY_PAGE = 'app/emergency/material/page'
+const SUPPLY_GET = 'app/emergency/material/get'
+const FINISH_PATH = 'app/task/finish-company-promise-task'
+const COMPANY_ID = '1595987612345678901'
+const HEADER_HEIGHT = 60
+
+const fromSeed = async () => {
+  await demoBackend.reset()
+  await demoBackend.clearFaults()
+  await demoBackend.clearRequests()
+}
+beforeEach(fromSeed)
+afterAll(fromSeed)
+
+/** Waits until every finite animation and transition in the element (and what it holds) has ended. */
+async function settled(target: Locator): Promise<void> {
+  await target.evaluate(async (element) => {
+    const finite = element.getAnimations({ subtree: true }).filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+    await Promise.all(finite.map((animation) => animation.finished.catch(() => null)))
+  })
+}
+
+function suppliesScreen(frame: Frame) {
+  const list = frame.getByTestId('refresh-list')
+  return {
+    list,
+    header: frame.getByTestId('refresh-header'),
+    rows: frame.getByTestId('supply-row'),
+    overlay: frame.getByTestId('loading-overlay'),
+    /** How far the list stands below its resting place once it has come to rest: the header's room. */
+    async headerRoom(): Promise<number> {
+      await settled(frame.locator('.smart-refresher'))
+      return list.evaluate((element) => element.getBoundingClientRect().top - element.parentElement!.getBoundingClientRect().top)
+    },
+  }
+}
+
+async function openSupplies(devhost: DevhostPage) {
+  const frame = await devhost.openRoute('SuppliesListPage')
+  const screen = suppliesScreen(frame)
+  await expect.poll(() => screen.rows.count(), { timeout: 10_000 }).toBe(10)
+  await settled(frame.locator('body'))
+  return { frame, ...screen }
+}
+
+/** Pulls the supplies list down and lets go; the refresh's answer takes `ms`. */
+async function startSlowRefresh(devhost: DevhostPage, screen: ReturnType<typeof suppliesScreen>, ms: number): Promise<void> {
+  await demoBackend.addFault({ path: SUPPLY_PAGE, kind: 'delay-headers', ms })
+  await (await devhost.pullDown(screen.list)).release()
+  await expect.poll(() => screen.header.getAttribute('data-state')).toBe('refreshing')
+  expect(await screen.headerRoom()).toBe(HEADER_HEIGHT)
+}
+
+const calls = async (devhost: DevhostPage, name: string, container?: string) =>
+  (await devhost.log()).filter((entry) => entry.kind === 'call' && entry.name === name && (container === undefined || entry.container === container))
+
+describe('the refresh header while fingers touch the list', () => {
+  const touches: { name: string; touch: (devhost: DevhostPage, list: Locator) => Promise<void> }[] = [
+    {
+      name: 'a short scroll up',
+      touch: async (devhost, list) => {
+        const box = (await list.boundingBox())!
+        const from = { x: box.x + box.width / 2, y: box.y + 300 }
+        await touchDrag(devhost.page, from, { x: from.x, y: from.y - 40 }, { steps: 4 })
+      },
+    },
+    { name: 'a second pull down', touch: async (devhost, list) => void (await (await devhost.pullDown(list, { distance: 120 })).release()) },
+    {
+      name: 'a finger that rests and lifts beside the rows',
+      touch: async (devhost, list) => {
+        const box = (await list.boundingBox())!
+        const at = { x: box.x + 4, y: box.y + 200 }
+        await (await touchDrag(devhost.page, at, at, { steps: 1, release: false })).release()
+      },
+    },
+  ]
+
+  test.for(touches)('$name keeps the spinner in place until the answer, then shows 刷新完成', async ({ name, touch }, { devhost }) => {
+    const screen = await openSupplies(devhost)
+    await startSlowRefresh(devhost, screen, 2500)
+
+    await touch(devhost, screen.list)
+    expect(await screen.header.getAttribute('data-state')).toBe('refreshing')
+    expect(await screen.headerRoom()).toBe(HEADER_HEIGHT)
+    await screen.header.locator('.van-loading--spinner').waitFor()
+    if (name === touches[0]!.name) await devhost.screenshot('supplies-refreshing-after-touch')
+
+    await screen.header.getByText('刷新完成').waitFor({ timeout: 6000 })
+    expect(await screen.headerRoom()).toBe(HEADER_HEIGHT)
+    if (name === touches[0]!.name) await devhost.screenshot('supplies-refresh-completed-after-touch')
+    await expect.poll(() => screen.header.getAttribute('data-state')).toBe('idle')
+    expect(await screen.headerRoom()).toBe(0)
+    expect(devhost.errors).toEqual([])
+  })
+
+  test('a row tapped during the refresh opens the row shown there; the list behind keeps refreshing', async ({ devhost }) => {
+    const { frame, ...screen } = await openSupplies(devhost)
+    const third = (await screen.rows.nth(2).locator('.supply-row__title').textContent())!
+    await startSlowRefresh(devhost, screen, 3000)
+
+    await devhost.tap(screen.rows.nth(2))
+    const detail = frame.locator('[data-route="SuppliesDetailPage"]')
+    await detail.locator('h1').getByText(third).waitFor()
+    await expect.poll(() => demoBackend.requests(SUPPLY_GET)).toHaveLength(1)
+    expect(await screen.header.getAttribute('data-state')).toBe('refreshing')
+
+    await devhost.tap(detail.getByRole('button', { name: '返回' }))
+    await detail.waitFor({ state: 'detached' })
+    await expect.poll(() => screen.header.getAttribute('data-state'), { timeout: 6000 }).toBe('idle')
+    expect(await screen.rows.count()).toBe(10)
+  })
+})
+
+describe('one back, one page', () => {
+  const backs: { name: string; back: (devhost: DevhostPage, detail: Locator) => Promise<void> }[] = [
+    { name: 'a double tap on the back arrow', back: (devhost, detail) => devhost.tap(detail.getByRole('button', { name: '返回' }), { times: 2 }) },
+    { name: 'the back key pressed twice', back: async (devhost) => void (await Promise.all([devhost.pressBack(), devhost.pressBack()])) },
+  ]
+
+  test.for(backs)('$name pops the detail only; a later back closes the list', async ({ name, back }, { devhost }) => {
+    const { frame, rows } = await openSupplies(devhost)
+    const containerId = await devhost.topContainerId()
+    await devhost.tap(rows.nth(1))
+    const detail = frame.locator('[data-route="SuppliesDetailPage"]')
+    await detail.locator('h1').waitFor()
+    await settled(frame.locator('body'))
+
+    await back(devhost, detail)
+    await detail.waitFor({ state: 'detached' })
+    await devhost.page.waitForTimeout(400)
+    expect(await devhost.containerIds()).toContain(containerId)
+    expect(await calls(devhost, 'page.close', containerId)).toEqual([])
+    expect(await frame.locator('[data-route]').evaluateAll((pages) => pages.map((page) => page.getAttribute('data-route')))).toEqual(['SuppliesListPage'])
+    if (name === backs[0]!.name) await devhost.screenshot('supplies-after-double-back')
+
+    await devhost.tap(frame.getByRole('button', { name: '返回' }))
+    await devhost.waitForClosed(containerId)
+    expect(await calls(devhost, 'page.close', containerId)).toHaveLength(1)
+  })
+})
+
+describe('a page that is gone owns nothing any more', () => {
+  test('back during the detail request takes its overlay along; its late answer leaves the next page’s overlay', async ({ devhost }) => {
+    const { frame, rows, overlay } = await openSupplies(devhost)
+    const detail = frame.locator('[data-route="SuppliesDetailPage"]')
+    await demoBackend.addFault({ path: SUPPLY_GET, kind: 'delay-headers', ms: 1500 })
+    await devhost.tap(rows.nth(0))
+    await overlay.waitFor()
+    await settled(frame.locator('body'))
+    await devhost.tap(detail.getByRole('button', { name: '返回' }))
+    await detail.waitFor({ state: 'detached' })
+    expect(await overlay.count()).toBe(0)
+    const firstAsked = Date.now()
+
+    await demoBackend.addFault({ path: SUPPLY_GET, kind: 'delay-headers', ms: 4000 })
+    await devhost.tap(rows.nth(1))
+    await overlay.waitFor()
+    // The first answer lands while the second page waits for its own.
+    await devhost.page.waitForTimeout(Math.max(0, firstAsked + 2500 - Date.now()))
+    expect(await overlay.count()).toBe(1)
+    await overlay.waitFor({ state: 'detached', timeout: 8000 })
+    await expect.poll(() => detail.locator('.display-item').count()).toBeGreaterThan(0)
+    expect(devhost.errors).toEqual([])
+  })
+})
+
+describe('one tap, one document viewer', () => {
+  const openers: { name: string; route: string; row: string }[] = [
+    { name: 'a plan row', route: 'EmergencyPlanListPage', row: 'plan-row' },
+    { name: 'a guide document', route: 'operationGuidePage', row: 'guide-row' },
+  ]
+
+  test.for(openers)('a double tap on $name sends one page.open; after the viewer closes a tap opens again', async ({ route, row }, { devhost }) => {
+    const frame = await devhost.openRoute(route)
+    const containerId = await devhost.topContainerId()
+    const target = frame.getByTestId(row).first()
+    await target.waitFor({ timeout: 10_000 })
+
+    // Near the row's left edge: the viewer slides in from the right and must not catch the second tap.
+    await devhost.tap(target, { times: 2, interval: 60, position: { x: 12, y: 20 } })
+    await devhost.topScreen().getByTestId('document-viewer').waitFor()
+    await devhost.page.waitForTimeout(300)
+    expect(await calls(devhost, 'page.open', containerId)).toHaveLength(1)
+
+    await devhost.pressBack()
+    await devhost.waitForLog({ kind: 'answer', name: 'page.open', container: containerId })
+    await expect.poll(() => devhost.topContainerId()).toBe(containerId)
+    await devhost.tap(target, { position: { x: 12, y: 20 } })
+    await expect.poll(() => calls(devhost, 'page.open', containerId)).toHaveLength(2)
+  })
+})
+
+describe('one submission at a time', () => {
+  const COUNTS = ['12', '10', '1', '1', '0', '2', '0', '3']
+  const CHOICES = { 是否处于试生产: '是', 是否处于开停车状态: '停车', '罐区、仓库等重大危险源是否处于安全状态': '否', 是否有外来承包商: '否' }
+
+  async function openFilledForm(devhost: DevhostPage) {
+    const task = (await demoBackend.tasks(COMPANY_ID)).find((item) => !item.finished)!
+    const frame = await devhost.openTask(task.taskId)
+    await expect.poll(() => frame.getByTestId('notice-content').textContent()).not.toBe('')
+    for (const [index, count] of COUNTS.entries()) await frame.getByTestId(`notice-input-${index}`).locator('input').fill(count)
+    for (const [question, answer] of Object.entries(CHOICES)) await frame.getByLabel(question, { exact: true }).selectOption({ label: answer })
+    const button = frame.locator('.my-submit-button__button')
+    return { frame, button, containerId: await devhost.topContainerId() }
+  }
+
+  const secondPresses: { name: string; before: (frame: Frame) => Promise<void> }[] = [
+    { name: 'a press past the press guard’s 2 s', before: (frame) => frame.waitForTimeout(2300) },
+    {
+      name: 'a press after an input was cleared and refilled (a new button)',
+      before: async (frame) => {
+        const input = frame.getByTestId('notice-input-0').locator('input')
+        await input.fill('')
+        await input.fill('12')
+      },
+    },
+  ]
+
+  test.for(secondPresses)('while the first is in flight, $name sends nothing', async ({ before }, { devhost }) => {
+    const { frame, button, containerId } = await openFilledForm(devhost)
+    await demoBackend.addFault({ path: FINISH_PATH, kind: 'delay-headers', ms: 4000 })
+    const look = () => button.evaluate((element) => getComputedStyle(element).backgroundColor)
+    const enabledLook = await look()
+
+    await devhost.tap(button)
+    await expect.poll(() => demoBackend.requests(FINISH_PATH)).toHaveLength(1)
+    await before(frame)
+    expect(await look()).toBe(enabledLook)
+    await devhost.tap(button)
+    await devhost.waitForClosed(containerId)
+    expect(await demoBackend.requests(FINISH_PATH)).toHaveLength(1)
+    expect(await calls(devhost, 'event.send', containerId)).toHaveLength(1)
+  })
+
+  test('after a failed answer the next press sends again', async ({ devhost }) => {
+    const { frame, button, containerId } = await openFilledForm(devhost)
+    await demoBackend.addFault({ path: FINISH_PATH, kind: 'envelope', code: '500', message: '服务器繁忙' })
+    await devhost.tap(button)
+    await frame.locator('.van-toast', { hasText: '提交失败:服务器繁忙' }).first().waitFor({ timeout: 10_000 })
+
+    await frame.waitForTimeout(2100)
+    await devhost.tap(button)
+    await devhost.waitForClosed(containerId)
+    expect(await demoBackend.requests(FINISH_PATH)).toHaveLength(2)
+  })
+})
