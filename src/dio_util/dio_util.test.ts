@@ -131,6 +131,60 @@ describe('transport errors: error step, then the client', () => {
   })
 })
 
+describe('a request whose page is popped before its answer', () => {
+  const page = { key: 1, route: { settings: { name: 'SuppliesDetailPage' }, buildPage: () => ({ component: {} }) } }
+
+  /** A client whose fetch waits for `answer()`; `popped` says whether the request's page has gone. */
+  function heldClient(status: number, body: string) {
+    const state = { popped: false, fetched: 0 }
+    let answer = () => {}
+    const fetch: FetchFunction = () => {
+      state.fetched++
+      return new Promise((resolve) => (answer = () => resolve(new Response(body, { status }))))
+    }
+    const pages = { topPage: () => page, isOpen: () => !state.popped }
+    const dio = new DioUtil({ baseUrl: BASE_URL, host: storeHost({ entries: {} }).host, fetch, pages })
+    return { dio, state, answer: () => answer() }
+  }
+
+  test.each<[string, 'request' | 'request2', number, string]>([
+    ['a success answer', 'request', 200, '{"code":"ok"}'],
+    ['a failed envelope', 'request', 200, '{"code":"500","message":"企业不存在"}'],
+    ['a failed envelope', 'request2', 200, '{"code":"500","message":"企业不存在"}'],
+    ['a bad status', 'request', 500, '{}'],
+    ['a bad status', 'request2', 500, '{}'],
+  ])('%s to %s never completes and raises no notice', async (_name, method, status, body) => {
+    const events = recordNotices()
+    const { dio, state, answer } = heldClient(status, body)
+    const settled = vi.fn()
+    dio[method](PATH, {}).then(settled, settled)
+    await vi.waitFor(() => expect(state.fetched).toBe(1))
+    state.popped = true
+    answer()
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(settled).not.toHaveBeenCalled()
+    expect(noticesOf(events)).toEqual([])
+  })
+
+  test('a page popped before the request left: nothing is sent', async () => {
+    const { dio, state } = heldClient(200, '{"code":"ok"}')
+    const settled = vi.fn()
+    dio.request(PATH, {}).then(settled, settled)
+    state.popped = true
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(state.fetched).toBe(0)
+    expect(settled).not.toHaveBeenCalled()
+  })
+
+  test('a page still open gets its answer', async () => {
+    const { dio, answer, state } = heldClient(200, '{"code":"ok"}')
+    const result = dio.request(PATH, {})
+    await vi.waitFor(() => expect(state.fetched).toBe(1))
+    answer()
+    await expect(result).resolves.toEqual({ code: 'ok' })
+  })
+})
+
 describe('runGuarded', () => {
   test('a transport error ends the operation quietly', async () => {
     recordEvents()

@@ -1,3 +1,4 @@
+import { hostNavigation, type PageEntry } from '../host'
 import { stringifyJson, type JsonObject, type JsonValue } from '../json'
 import { settings } from '../settings'
 import { logger } from '../util/logger'
@@ -9,14 +10,22 @@ import { FetchAdapter, type FetchAdapterOptions } from './fetch_adapter'
 import { appNotices, type DioNotices } from './notices'
 import type { RequestData, RequestOptions } from './request_types'
 
+/** Which page a request belongs to (the page on top when it is made) and whether that page is still open. */
+export type PageOwnership = Pick<typeof hostNavigation, 'topPage' | 'isOpen'>
+
 export interface DioUtilOptions extends FetchAdapterOptions, DioInterceptorsOptions {
   /** The API base URL, ending in "/api/"; the deployment setting by default. */
   baseUrl?: string
+  /** The container's pages; the host-navigation layer by default. */
+  pages?: PageOwnership
 }
 
 /**
  * The module's HTTP client to its backend: POST of a JSON body to base URL + path, through the
- * one filter `DioInterceptors`. Settings never change after creation.
+ * one filter `DioInterceptors`. Settings never change after creation. A request belongs to the
+ * page on top when it is made: once that page has been popped, the request is not sent, or its
+ * answer (or error) is dropped: the call never completes, so nothing of the gone page runs and
+ * no notice or overlay change of it reaches the pages left.
  */
 export class DioUtil {
   private static shared: DioUtil | undefined
@@ -39,10 +48,12 @@ export class DioUtil {
   private readonly interceptors: DioInterceptors
   private readonly adapter: FetchAdapter
   private readonly notices: DioNotices
+  private readonly pages: PageOwnership
 
   constructor(options: DioUtilOptions = {}) {
     this.baseUrl = options.baseUrl ?? settings.apiBaseUrl
     this.notices = options.notices ?? appNotices
+    this.pages = options.pages ?? hostNavigation
     this.interceptors = new DioInterceptors(options)
     this.adapter = new FetchAdapter(options)
   }
@@ -54,8 +65,9 @@ export class DioUtil {
    * nothing escapes to the page. Any other error passes unchanged.
    */
   async request(path: string, data: RequestData): Promise<JsonValue> {
+    const page = this.pages.topPage()
     try {
-      return await this.send(path, data)
+      return await this.send(path, data, page)
     } catch (error) {
       if (isDioError(error)) {
         this.notices.dismissLoading()
@@ -73,8 +85,9 @@ export class DioUtil {
    * console. Any other error passes unchanged.
    */
   async request2(path: string, data: RequestData): Promise<JsonValue> {
+    const page = this.pages.topPage()
     try {
-      return await this.send(path, data)
+      return await this.send(path, data, page)
     } catch (error) {
       if (!isDioError(error)) throw error
       this.notices.dismissLoading()
@@ -84,14 +97,17 @@ export class DioUtil {
   }
 
   /** The pipeline: encode, request step, send, then the response step or the error step. */
-  private async send(path: string, data: RequestData): Promise<JsonValue> {
+  private async send(path: string, data: RequestData, page: PageEntry | undefined): Promise<JsonValue> {
     const method = dioMethodValues[DioMethod.post].toUpperCase()
     logger.debug(path)
     logger.debug(this.baseUrl)
     const options = await this.interceptors.onRequest(this.requestOptions(method, path, data))
+    if (!this.pages.isOpen(page)) return dropped(path)
     const response = await this.adapter.send(options).catch((error: unknown) => {
+      if (!this.pages.isOpen(page)) return dropped(path)
       throw isDioError(error) ? this.interceptors.onError(error) : error
     })
+    if (!this.pages.isOpen(page)) return dropped(path)
     return this.interceptors.onResponse(response).data
   }
 
@@ -105,6 +121,13 @@ export class DioUtil {
       cancelSignal: this.cancelToken.signal,
     }
   }
+}
+
+// The client's one cancel token is shared by every page of the container, so a gone page's
+// request is not cancelled: its outcome is dropped, a promise that never settles.
+function dropped(path: string): Promise<never> {
+  logger.debug(`${path} === its page has gone; the answer is dropped`)
+  return new Promise<never>(() => {})
 }
 
 function toJsonObject(data: RequestData): JsonObject {

@@ -40,6 +40,14 @@ export class HostDeadlineError extends HostError {
   }
 }
 
+/** A page.open of the same page is still unanswered: this one was not sent. */
+export class OpenPendingError extends HostError {
+  override name = 'OpenPendingError'
+  constructor(name: string) {
+    super(`page.open ${name}: not sent, an open of this page is still unanswered`)
+  }
+}
+
 export function isHostError(error: unknown): error is HostError {
   return error instanceof HostError
 }

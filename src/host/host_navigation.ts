@@ -1,5 +1,6 @@
 import type { JsonObject, JsonValue } from '../json'
 import type { ContainerNavigator, PushOptions } from './navigator'
+import type { PageEntry } from './route'
 
 let bound: ContainerNavigator | undefined
 
@@ -19,6 +20,14 @@ export const hostNavigation = {
   },
   pop(result: JsonValue = null): void {
     navigator().pop(result)
+  },
+  /** The page on top, which owns the work started now; undefined before the first page or unbound. */
+  topPage(): PageEntry | undefined {
+    return bound?.top
+  },
+  /** False once the page has been popped; true for no page. */
+  isOpen(page: PageEntry | undefined): boolean {
+    return page === undefined || bound === undefined || bound.isOpen(page)
   },
   sendEvent(name: string, args: JsonObject): void {
     navigator().sendEvent(name, args)

@@ -1,5 +1,7 @@
-import { describe, expect, test } from 'vitest'
+import { describe, expect, onTestFinished, test } from 'vitest'
 import { defineComponent } from 'vue'
+import { setLogSink } from '../util/logger'
+import { OpenPendingError } from './errors'
 import { ContainerNavigator } from './navigator'
 import type { PageEntry, PageObserver, RouteFactory } from './route'
 import { fakeHost } from '../test/fake_host'
@@ -80,6 +82,52 @@ describe('ContainerNavigator', () => {
     void navigator.push('SuppliesDetailPage', null)
     event('back')
     expect(navigator.pages.map((page) => page.route.settings.name)).toEqual(['SuppliesListPage'])
+  })
+
+  test.each([
+    ['the back arrow', (navigator: ContainerNavigator) => navigator.pop()],
+    ['the back key', (_navigator: ContainerNavigator, event: (name: string) => void) => event('back')],
+  ])('%s twice while the popped page slides out pops one page; after it has gone, the next back closes', (_case, back) => {
+    const { navigator, event, sent } = setup()
+    const names = () => navigator.pages.map((page) => page.route.settings.name)
+    navigator.open({ name: 'SuppliesListPage' })
+    void navigator.push('SuppliesDetailPage', null)
+    back(navigator, event)
+    back(navigator, event)
+    expect(names()).toEqual(['SuppliesListPage'])
+    expect(sent).toEqual([])
+
+    navigator.pageLeft()
+    back(navigator, event)
+    back(navigator, event)
+    expect(sent.map((message) => message.method)).toEqual(['page.close'])
+  })
+
+  test('while page.close is unanswered a back sends nothing; a refused close lets the next back try again', async () => {
+    const { navigator, bridge, sent } = setup()
+    onTestFinished(setLogSink(() => {}))
+    navigator.open({ name: '/' })
+    navigator.pop()
+    navigator.pop()
+    expect(sent.map((message) => message.method)).toEqual(['page.close'])
+    bridge.receive(JSON.stringify({ id: 100, error: '不能关闭' }))
+    await Promise.resolve()
+    await Promise.resolve()
+    navigator.pop()
+    expect(sent.map((message) => message.method)).toEqual(['page.close', 'page.close'])
+  })
+
+  test('while a page.open of the top page is unanswered, another open is refused unsent; after the answer it is sent', async () => {
+    const { navigator, sent, reply } = setup()
+    navigator.open({ name: '/' })
+    const first = navigator.push('ShowDocumentActivity', { url: 'a' }, { withContainer: true })
+    await expect(navigator.push('ShowDocumentActivity', { url: 'b' }, { withContainer: true })).rejects.toBeInstanceOf(OpenPendingError)
+    expect(sent).toHaveLength(1)
+
+    reply(100, 'closed')
+    await expect(first).resolves.toBe('closed')
+    void navigator.push('ShowDocumentActivity', { url: 'c' }, { withContainer: true })
+    expect(sent.map((message) => message.params.arguments)).toEqual([{ url: 'a' }, { url: 'c' }])
   })
 
   test('host visibility events reach the observer for the top page', () => {

@@ -2,6 +2,7 @@ import { shallowReactive } from 'vue'
 import type { JsonObject, JsonValue } from '../json'
 import { logger } from '../util/logger'
 import type { HostEvent } from './bridge'
+import { OpenPendingError } from './errors'
 import type { NativeHost } from './native_host'
 import type { PageEntry, PageObserver, PageRoute, RouteFactory, RouteSettings } from './route'
 
@@ -22,6 +23,12 @@ export class ContainerNavigator {
   readonly pages = shallowReactive<StackEntry[]>([])
   private readonly observers = new Set<PageObserver>()
   private nextKey = 1
+  /** A popped page is still sliding out: one back pops one page, so backs are ignored till it has gone. */
+  private leaving = false
+  /** A page.close is unanswered. */
+  private closing = false
+  /** Pages whose page.open is unanswered (the host answers when the opened page closes). */
+  private readonly opening = new WeakSet<PageEntry>()
 
   constructor(
     private readonly host: NativeHost,
@@ -41,6 +48,11 @@ export class ContainerNavigator {
     return this.pages[this.pages.length - 1]
   }
 
+  /** False once the page has been popped from this container. */
+  isOpen(page: PageEntry): boolean {
+    return this.pages.some((entry) => entry === page)
+  }
+
   isModuleRoute(name: string): boolean {
     return this.routeFactory({ name }, this.uniqueId) !== undefined
   }
@@ -55,16 +67,31 @@ export class ContainerNavigator {
   push(name: string, args: JsonObject | null = null, options: PushOptions = {}): Promise<JsonValue> {
     const settings: RouteSettings = args === null ? { name } : { name, arguments: args }
     const route = options.withContainer ? undefined : this.routeFactory(settings, this.uniqueId)
-    if (!route) return this.host.pageOpen(name, args, options.withContainer ?? false)
+    if (!route) return this.openOnHost(name, args, options.withContainer ?? false)
     return new Promise((resolve) => this.pushRoute(route, resolve))
   }
 
-  /** Closes the top page with a result; the last page asks NativeHost to close the container. */
+  /**
+   * Closes the top page with a result; the last page asks NativeHost to close the container.
+   * A back while a popped page is still sliding out, or while page.close is unanswered, is ignored.
+   */
   pop(result: JsonValue = null): void {
-    if (this.pages.length <= 1) {
-      this.host.pageClose(result).catch((error: unknown) => logger.debug(`page.close failed: ${String(error)}`))
+    if (this.leaving || this.closing) {
+      logger.debug('back ignored: the last one is still under way')
       return
     }
+    if (this.pages.length <= 1) {
+      this.closing = true
+      this.host.pageClose(result).then(
+        () => (this.closing = false),
+        (error: unknown) => {
+          this.closing = false
+          logger.debug(`page.close failed: ${String(error)}`)
+        },
+      )
+      return
+    }
+    this.leaving = true
     const popped = this.pages[this.pages.length - 1]!
     this.notify((observer) => observer.onPagePop(popped))
     this.pages.pop()
@@ -72,9 +99,27 @@ export class ContainerNavigator {
     this.notify((observer) => observer.onPageShow(this.top!))
   }
 
+  /** The popped page has slid out (the view tells): backs are taken again. */
+  pageLeft(): void {
+    this.leaving = false
+  }
+
   /** Sends an event to NativeHost without waiting; a failure is only logged. */
   sendEvent(name: string, args: JsonObject): void {
     this.host.eventSend(name, args).catch((error: unknown) => logger.debug(`event.send failed: ${String(error)}`))
+  }
+
+  // One tap, one page: while a page.open of the top page is unanswered, further opens fail at once.
+  private openOnHost(name: string, args: JsonObject | null, withContainer: boolean): Promise<JsonValue> {
+    const from = this.top
+    if (from && this.opening.has(from)) return Promise.reject(new OpenPendingError(name))
+    const opened = this.host.pageOpen(name, args, withContainer)
+    if (from) {
+      this.opening.add(from)
+      const answered = () => void this.opening.delete(from)
+      opened.then(answered, answered)
+    }
+    return opened
   }
 
   private pushRoute(route: PageRoute, complete: (result: JsonValue) => void): void {

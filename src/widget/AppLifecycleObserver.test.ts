@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { defineComponent } from 'vue'
 import { Controller, ControllerRegistry } from '../core'
-import type { PageEntry } from '../host'
+import { ContainerNavigator, hostNavigation, type PageEntry, type RouteSettings } from '../host'
+import { fakeHost } from '../host/test_host'
+import { AppUtil } from '../util/app_util'
+import { loadingOverlay } from '../util/loading_state'
 import { setLogSink } from '../util/logger'
 import { AppLifecycleObserver } from './AppLifecycleObserver'
 
@@ -66,5 +70,32 @@ describe('AppLifecycleObserver', () => {
     endFrame()
     expect(registry.find(DetailLogic)).toBe(logic)
     expect(lines).toEqual(['AppLifecycleObserver - onPageShow', 'AppLifecycleObserver - onPagePop'])
+  })
+})
+
+describe('the loading overlay belongs to the page that showed it', () => {
+  afterEach(() => {
+    hostNavigation.bind(undefined)
+    AppUtil.dismissLoading()
+  })
+
+  const blank = (settings: RouteSettings) => ({ settings, buildPage: () => ({ component: defineComponent({ render: () => null }) }) })
+
+  test.each([
+    { shownBy: 'the detail', visibleAfterPop: false },
+    { shownBy: 'the list under it', visibleAfterPop: true },
+  ])('shown by $shownBy, it is still shown after the detail is popped: $visibleAfterPop', ({ shownBy, visibleAfterPop }) => {
+    const restore = setLogSink(() => {})
+    const navigator = new ContainerNavigator(fakeHost().host, blank, blank)
+    navigator.addObserver(new AppLifecycleObserver(new ControllerRegistry(() => {})))
+    hostNavigation.bind(navigator)
+    navigator.open({ name: 'SuppliesListPage' })
+    if (shownBy === 'the list under it') void AppUtil.showSimpleLoading()
+    void navigator.push('SuppliesDetailPage', null)
+    if (shownBy === 'the detail') void AppUtil.showSimpleLoading()
+
+    navigator.pop()
+    expect(loadingOverlay.visible).toBe(visibleAfterPop)
+    restore()
   })
 })

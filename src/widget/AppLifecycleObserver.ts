@@ -1,8 +1,9 @@
 import { controllerRegistry, type ControllerRegistry } from '../core'
 import type { PageEntry, PageObserver } from '../host'
+import { AppUtil } from '../util/app_util'
 import { logger } from '../util/logger'
 
-/** The global page-visibility observer: ties the controller registry to the page stack. */
+/** The global page-visibility observer: ties the controller registry and the loading overlay to the page stack. */
 export class AppLifecycleObserver implements PageObserver {
   constructor(private readonly registry: ControllerRegistry = controllerRegistry) {}
 
@@ -13,6 +14,7 @@ export class AppLifecycleObserver implements PageObserver {
 
   onPagePop(page: PageEntry): void {
     this.registry.pagePopped(page)
+    AppUtil.pagePopped(page)
     logger.debug('AppLifecycleObserver - onPagePop')
   }
 

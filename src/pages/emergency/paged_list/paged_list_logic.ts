@@ -30,12 +30,20 @@ export abstract class PagedListLogic<Item> extends Controller {
   page = 1
   readonly refreshController = new RefreshController()
   status = BaseLayoutStatus.loading
+  /** The rows of the page's last rebuild: still on screen, and tappable, while a refresh runs. */
+  shownRows: readonly Item[] = []
   private generation = 0
 
   protected abstract readonly source: PagedSource<Item>
 
   override onReady(): void {
     void this.getList()
+  }
+
+  /** Rebuilds the page with the rows of `dataList`. */
+  override update(): void {
+    this.shownRows = this.dataList
+    super.update()
   }
 
   /** Loads page `page` and merges it into the list. */

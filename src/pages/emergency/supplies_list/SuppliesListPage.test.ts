@@ -68,6 +68,19 @@ describe('SuppliesListPage', () => {
     expect(wrapper.findAll('[data-testid="supply-row"]')).toHaveLength(1)
   })
 
+  test('a row tapped while a refresh runs opens the record it shows; after the answer, the new record there', async () => {
+    const push = vi.spyOn(hostNavigation, 'push').mockResolvedValue(null)
+    const { wrapper, requests } = await openSupplies()
+    wrapper.findComponent(SmartRefresher).vm.$emit('refresh')
+    await vi.waitFor(() => expect(requests).toHaveLength(2))
+    await wrapper.findAll('[data-testid="supply-row"]')[1]!.trigger('click')
+    expect(push.mock.calls.at(-1)).toEqual(['SuppliesDetailPage', { id: '1596200000000003014', name: '防爆应急泵' }])
+
+    await requests[1]!.answer(pageAnswer([SUPPLIES[2]!, SUPPLIES[0]!], '1'))
+    await wrapper.findAll('[data-testid="supply-row"]')[1]!.trigger('click')
+    expect(push.mock.calls.at(-1)).toEqual(['SuppliesDetailPage', { id: '1596200000000003001', name: '正压式空气呼吸器' }])
+  })
+
   test('the retry text of the failure panel reloads under the veil', async () => {
     const requests = holdingBackend()
     const page = await MyRouter.routeFactory({ name: 'SuppliesListPage' })!.buildPage()

@@ -21,9 +21,9 @@ export class SuppliesListLogic extends PagedListLogic<EmergencySuppliesListDataI
     super.onReady()
   }
 
-  /** Opens the detail of the row at `index` in this container; its result is ignored. */
+  /** Opens the detail of the row shown at `index` in this container; its result is ignored. */
   clickItem(index: number): void {
-    const item = this.dataList[index]
+    const item = this.shownRows[index]
     if (!item) return
     hostNavigation
       .push('SuppliesDetailPage', { id: item.id ?? null, name: item.materialName ?? null })

@@ -175,6 +175,20 @@ describe('commitNoticeInfo', () => {
     expect(logic.state.submitEnabled.value).toBe(true)
   })
 
+  test.each<[string, FakeAnswer]>([
+    ['a failure answer', failAnswer('服务器繁忙')],
+    ['a broken connection', 'connection refused'],
+  ])('a second call while one is in flight sends nothing; after %s the next call sends again', async (_name, answer) => {
+    const env = noticeEnvironment({ [FINISH_NOTICE_PATH]: answer })
+    const logic = formLogic()
+    fill(logic)
+    await Promise.all([logic.commitNoticeInfo(), logic.commitNoticeInfo()])
+    expect(env.requests.map((request) => request.path)).toEqual([FINISH_NOTICE_PATH])
+
+    await logic.commitNoticeInfo()
+    expect(env.requests.map((request) => request.path)).toEqual([FINISH_NOTICE_PATH, FINISH_NOTICE_PATH])
+  })
+
   test('a page opened without a task sends nothing', async () => {
     const env = noticeEnvironment({ [FINISH_NOTICE_PATH]: okAnswer(null) })
     const logic = formLogic(null)

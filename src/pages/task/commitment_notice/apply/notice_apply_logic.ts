@@ -13,6 +13,9 @@ import { COUNT_FIELDS, type NoticeApplyState } from './notice_apply_state'
 
 /** The commitment notice form: keeps its state, loads the commitment text and submits it. */
 export class NoticeApplyLogic extends Controller {
+  /** A submission is in flight: further presses send nothing until its answer. */
+  private submitting = false
+
   constructor(readonly state: NoticeApplyState) {
     super()
   }
@@ -76,10 +79,20 @@ export class NoticeApplyLogic extends Controller {
   /**
    * Submits the form under the loading overlay. On success NativeHost is told to refresh its task
    * list and the page closes with ""; a failed answer toasts "提交失败:" with its message and a
-   * transport failure ends quietly, both keeping the page and every value.
+   * transport failure ends quietly, both keeping the page and every value. While one submission
+   * is in flight, another call sends nothing (the button is rebuilt with a fresh press guard).
    */
   async commitNoticeInfo(): Promise<void> {
-    if (this.state.taskIdMissing) return
+    if (this.state.taskIdMissing || this.submitting) return
+    this.submitting = true
+    try {
+      await this.submit()
+    } finally {
+      this.submitting = false
+    }
+  }
+
+  private async submit(): Promise<void> {
     const { state } = this
     const body = state.requestEntity
     await runGuarded(async () => {
