@@ -73,11 +73,13 @@ describe('the refresh header while fingers touch the list', () => {
     },
     { name: 'a second pull down', touch: async (devhost, list) => void (await (await devhost.pullDown(list, { distance: 120 })).release()) },
     {
-      name: 'a finger that rests and lifts beside the rows',
+      name: 'a finger resting on a row, then lifted',
       touch: async (devhost, list) => {
         const box = (await list.boundingBox())!
-        const at = { x: box.x + 4, y: box.y + 200 }
-        await (await touchDrag(devhost.page, at, at, { steps: 1, release: false })).release()
+        const at = { x: box.x + box.width / 2, y: box.y + 200 }
+        const finger = await touchDrag(devhost.page, at, at, { steps: 0, release: false })
+        await devhost.screenshot('supplies-refreshing-during-touch')
+        await finger.release()
       },
     },
   ]
@@ -111,6 +113,7 @@ describe('the refresh header while fingers touch the list', () => {
     await expect.poll(() => demoBackend.requests(SUPPLY_GET)).toHaveLength(1)
     expect(await screen.header.getAttribute('data-state')).toBe('refreshing')
 
+    await settled(frame.locator('body'))
     await devhost.tap(detail.getByRole('button', { name: '返回' }))
     await detail.waitFor({ state: 'detached' })
     await expect.poll(() => screen.header.getAttribute('data-state'), { timeout: 6000 }).toBe('idle')
