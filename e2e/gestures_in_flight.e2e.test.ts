@@ -1,6 +1,9 @@
 import { afterAll, beforeEach, describe, expect } from 'vitest'
 import type { Frame, Locator } from 'playwright-core'
-import { demoBackend, test, touchDrag, type DevhostPage } from './support'
+import { demoBackend, settled as settledAt, test, touchDrag, type DevhostPage } from './support'
+
+/** Waits until every finite animation and transition in the element and what it holds has ended. */
+const settled = (target: Locator) => settledAt(target, true)
 
 // What a hand does while something moves or waits: touches during a refresh, double taps,
 // going back while a request runs, pressing again while a submission runs.
@@ -18,14 +21,6 @@ const fromSeed = async () => {
 }
 beforeEach(fromSeed)
 afterAll(fromSeed)
-
-/** Waits until every finite animation and transition in the element (and what it holds) has ended. */
-async function settled(target: Locator): Promise<void> {
-  await target.evaluate(async (element) => {
-    const finite = element.getAnimations({ subtree: true }).filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-    await Promise.all(finite.map((animation) => animation.finished.catch(() => null)))
-  })
-}
 
 function suppliesScreen(frame: Frame) {
   const list = frame.getByTestId('refresh-list')

@@ -253,8 +253,8 @@ export class DevhostPage {
   }
 }
 
-/** Waits for the slide animations of a screen (and with `subtree`, of what it holds) to end. */
-async function settled(target: Locator, subtree = false): Promise<void> {
+/** Waits for the finite animations and transitions of an element (and with `subtree`, of what it holds) to end. */
+export async function settled(target: Locator, subtree = false): Promise<void> {
   await target.evaluate(async (element, subtree) => {
     const finite = element.getAnimations({ subtree }).filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
     await Promise.all(finite.map((animation) => animation.finished.catch(() => null)))

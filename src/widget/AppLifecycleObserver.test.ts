@@ -82,17 +82,17 @@ describe('the loading overlay belongs to the page that showed it', () => {
   const blank = (settings: RouteSettings) => ({ settings, buildPage: () => ({ component: defineComponent({ render: () => null }) }) })
 
   test.each([
-    { shownBy: 'the detail', visibleAfterPop: false },
-    { shownBy: 'the list under it', visibleAfterPop: true },
-  ])('shown by $shownBy, it is still shown after the detail is popped: $visibleAfterPop', ({ shownBy, visibleAfterPop }) => {
+    { shownBy: 'the detail', byList: false, visibleAfterPop: false },
+    { shownBy: 'the list under it', byList: true, visibleAfterPop: true },
+  ])('shown by $shownBy, it is still shown after the detail is popped: $visibleAfterPop', ({ byList, visibleAfterPop }) => {
     const restore = setLogSink(() => {})
     const navigator = new ContainerNavigator(fakeHost().host, blank, blank)
     navigator.addObserver(new AppLifecycleObserver(new ControllerRegistry(() => {})))
     hostNavigation.bind(navigator)
     navigator.open({ name: 'SuppliesListPage' })
-    if (shownBy === 'the list under it') void AppUtil.showSimpleLoading()
+    if (byList) void AppUtil.showSimpleLoading()
     void navigator.push('SuppliesDetailPage', null)
-    if (shownBy === 'the detail') void AppUtil.showSimpleLoading()
+    if (!byList) void AppUtil.showSimpleLoading()
 
     navigator.pop()
     expect(loadingOverlay.visible).toBe(visibleAfterPop)
