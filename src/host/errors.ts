@@ -2,7 +2,13 @@
  * Why a host call failed, in words that never carry the host's text: a debug line about a call
  * that carried a secret (the PIN, or the store with the token) gives its method and this kind only.
  */
-export type HostFailureKind = 'no host' | 'message refused' | 'error answer' | 'deadline passed' | 'answer of the wrong kind'
+export type HostFailureKind =
+  | 'no host'
+  | 'message refused'
+  | 'error answer'
+  | 'deadline passed'
+  | 'answer of the wrong kind'
+  | 'an open of this page is unanswered'
 
 /** Base of every error that the host layer raises. */
 export class HostError extends Error {
@@ -44,7 +50,7 @@ export class HostDeadlineError extends HostError {
 export class OpenPendingError extends HostError {
   override name = 'OpenPendingError'
   constructor(name: string) {
-    super(`page.open ${name}: not sent, an open of this page is still unanswered`)
+    super('page.open', 'an open of this page is unanswered', `page.open ${name}: not sent, an open of this page is still unanswered`)
   }
 }
 
