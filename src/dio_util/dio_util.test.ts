@@ -143,7 +143,7 @@ describe('a request whose page is popped before its answer', () => {
       return new Promise((resolve) => (answer = () => resolve(new Response(body, { status }))))
     }
     const pages = { topPage: () => page, isOpen: () => !state.popped }
-    const dio = new DioUtil({ baseUrl: BASE_URL, host: storeHost({ entries: {} }).host, fetch, pages })
+    const dio = new DioUtil({ baseUrl: BASE_URL, host: fakeHost({ entries: {} }).host, fetch, pages, notices: testNotices.notices })
     return { dio, state, answer: () => answer() }
   }
 
@@ -154,7 +154,7 @@ describe('a request whose page is popped before its answer', () => {
     ['a bad status', 'request', 500, '{}'],
     ['a bad status', 'request2', 500, '{}'],
   ])('%s to %s never completes and raises no notice', async (_name, method, status, body) => {
-    const events = recordNotices()
+    const events = recordEvents()
     const { dio, state, answer } = heldClient(status, body)
     const settled = vi.fn()
     dio[method](PATH, {}).then(settled, settled)

@@ -1,4 +1,3 @@
-import { hostNavigation, type PageEntry } from '../host'
 import { loadingOverlay, type LoadingOverlaySettings } from './loading_state'
 import { ToastQueue } from './toast'
 import { vantToastPresenter } from './vant_toast'
@@ -17,21 +16,12 @@ const SIMPLE_LOADING: LoadingOverlaySettings = {
 /** The module's toast queue. */
 export const toastQueue = new ToastQueue(vantToastPresenter)
 
-/** The page that showed the loading overlay last. */
-let overlayShownBy: PageEntry | undefined
-
 export class AppUtil {
   /** Sets the loading overlay's settings and shows it with "加载中..."; callers do not wait. */
   static async showSimpleLoading(): Promise<void> {
     loadingOverlay.settings = SIMPLE_LOADING
     loadingOverlay.status = '加载中...'
     loadingOverlay.visible = true
-    overlayShownBy = hostNavigation.topPage()
-  }
-
-  /** A page has been popped: the loading overlay it showed goes with it. */
-  static pagePopped(page: PageEntry): void {
-    if (overlayShownBy === page) AppUtil.dismissLoading()
   }
 
   /** Closes the loading overlay; nothing happens when none is shown. Toasts stay. */

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { defineComponent } from 'vue'
 import { Controller, ControllerRegistry } from '../core'
-import { ContainerNavigator, hostNavigation, type PageEntry, type RouteSettings } from '../host'
-import { fakeHost } from '../host/test_host'
+import type { PageEntry, RouteSettings } from '../host'
+import { ContainerNavigator } from '../host/testing'
+import { fakeHost } from '../test/fake_host'
 import { AppUtil } from '../util/app_util'
 import { loadingOverlay } from '../util/loading_state'
 import { setLogSink } from '../util/logger'
@@ -73,22 +74,18 @@ describe('AppLifecycleObserver', () => {
   })
 })
 
-describe('the loading overlay belongs to the page that showed it', () => {
-  afterEach(() => {
-    hostNavigation.bind(undefined)
-    AppUtil.dismissLoading()
-  })
+describe('the loading overlay belongs to the page on top when it appeared', () => {
+  afterEach(() => AppUtil.dismissLoading())
 
   const blank = (settings: RouteSettings) => ({ settings, buildPage: () => ({ component: defineComponent({ render: () => null }) }) })
 
   test.each([
     { shownBy: 'the detail', byList: false, visibleAfterPop: false },
     { shownBy: 'the list under it', byList: true, visibleAfterPop: true },
-  ])('shown by $shownBy, it is still shown after the detail is popped: $visibleAfterPop', ({ byList, visibleAfterPop }) => {
+  ])('shown while $shownBy is on top, it is still shown after the detail is popped: $visibleAfterPop', ({ byList, visibleAfterPop }) => {
     const restore = setLogSink(() => {})
     const navigator = new ContainerNavigator(fakeHost().host, blank, blank)
     navigator.addObserver(new AppLifecycleObserver(new ControllerRegistry(() => {})))
-    hostNavigation.bind(navigator)
     navigator.open({ name: 'SuppliesListPage' })
     if (byList) void AppUtil.showSimpleLoading()
     void navigator.push('SuppliesDetailPage', null)
