@@ -103,6 +103,11 @@ export default tseslint.config(
   { files: sourceFiles('**'), ignores: tests, rules: restrictImports(onlyFromTests) },
   { files: [...sourceFiles('pages'), ...sourceFiles('widget')], ignores: tests, rules: restrictImports(onlyFromTests, screenBoundaries) },
   {
+    files: sourceFiles('widget'),
+    ignores: tests,
+    rules: restrictImports(onlyFromTests, screenBoundaries, layer(['pages'], 'Widgets do not import pages; shared looks live in src/theme/.')),
+  },
+  {
     files: sourceFiles('util'),
     ignores: tests,
     rules: restrictImports(onlyFromTests, layer(['host', 'dio_util', 'http', 'router', 'pages', 'widget', 'app'], 'src/util/ is the bottom layer: it imports none of the module.')),

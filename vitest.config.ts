@@ -12,5 +12,7 @@ export default defineConfig({
     env: loadEnv('development', process.cwd(), 'VITE_'),
     restoreMocks: true,
     server: { deps: { inline: ['vant'] } },
+    // The components' own stylesheets, so a test can read a colour the theme gives them.
+    css: { include: [/\.vue$/, /\.vue\?vue&type=style/] },
   },
 })

@@ -36,12 +36,19 @@ export type LogMatch = Partial<Pick<LogRecord, 'kind' | 'container' | 'name'>> &
 const TOP_SCREEN = '.phone__stage > [data-top="true"]:not([data-closing])'
 const TOP_CONTAINER = `${TOP_SCREEN}[data-testid="container"]`
 
+/** The phone's screen: 390×844 at DPR 2 unless a test asks for a narrower or denser one. */
+export interface PhoneSize {
+  width?: number
+  deviceScaleFactor?: number
+}
+
 /** Opens the devhost in a new browser context (its own store, the first demo user). */
-export async function openDevhost(options: { viewport?: ViewportKind } = {}): Promise<DevhostPage> {
+export async function openDevhost(options: { viewport?: ViewportKind; phone?: PhoneSize } = {}): Promise<DevhostPage> {
   const phone = (options.viewport ?? 'phone') === 'phone'
+  const { width = 390, deviceScaleFactor = 2 } = options.phone ?? {}
   const context = await (await sharedBrowser()).newContext(
     phone
-      ? { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN' }
+      ? { viewport: { width, height: 844 }, deviceScaleFactor, hasTouch: true, isMobile: true, locale: 'zh-CN' }
       : { viewport: { width: 1360, height: 960 }, deviceScaleFactor: 1, locale: 'zh-CN' },
   )
   const page = await context.newPage()

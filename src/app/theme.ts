@@ -1,3 +1,4 @@
+import { hairlineWidth, themeTokens } from '../theme'
 import { createMaterialColor, cssColor } from '../util/color'
 
 /** The theme: one swatch of the theme blue, the same in light and dark mode. */
@@ -8,13 +9,18 @@ export const themeVars: Record<string, string> = {
   primaryColor: cssColor(swatch.primary),
   toastBackground: 'rgba(0, 0, 0, 0.85)',
   toastTextColor: '#fff',
-  // The platform toast sits low on the screen, about 64 px above the bottom edge.
-  toastPositionBottomDistance: '8%',
+  // Where the platform toast sits: 64 px above the bottom edge, above the bottom safe area.
+  toastPositionBottomDistance: 'calc(64px + env(safe-area-inset-bottom, 0px))',
 }
 
-/** Puts the theme on the document, where every page and every toast reads it. */
-export function applyTheme(root: HTMLElement = document.documentElement): void {
+/**
+ * Puts the theme on the document, where every page and every toast reads it: Vant's variables,
+ * the module's tokens, and the hairline of this screen's density.
+ */
+export function applyTheme(root: HTMLElement = document.documentElement, devicePixelRatio = window.devicePixelRatio): void {
   for (const [name, value] of Object.entries(themeVars)) {
     root.style.setProperty(`--van-${name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`, value)
   }
+  for (const [name, value] of Object.entries(themeTokens())) root.style.setProperty(name, value)
+  root.style.setProperty('--hairline', hairlineWidth(devicePixelRatio))
 }

@@ -1,5 +1,6 @@
-import { describe, expect, test, vi } from 'vitest'
+import { beforeAll, describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { applyTheme } from '../app/theme'
 import { useModuleHarness } from '../test/harness'
 import { MyAppBar } from './appbar'
 import { DisplayItem } from './display_item'
@@ -7,17 +8,20 @@ import { MySubmitButton } from './submit_button'
 import { TextEditingController, TextFieldBox } from './text_field_box'
 
 describe('MySubmitButton', () => {
+  beforeAll(() => applyTheme())
+
   test.each([
     [true, '#4566F5'],
     [false, '#DDDDDD'],
   ])('enabled %s is drawn %s and still runs its action', async (enabled, colour) => {
     const onPressed = vi.fn()
-    const wrapper = mount(MySubmitButton, { props: { title: '提交', enabled, onPressed } })
+    const wrapper = mount(MySubmitButton, { props: { title: '提交', enabled, onPressed }, attachTo: document.body })
     const button = wrapper.get('button')
     expect(button.text()).toBe('提交')
-    expect(button.element.style.background.toUpperCase()).toBe(colour)
+    expect(getComputedStyle(button.element).backgroundColor.toUpperCase()).toBe(colour)
     await button.trigger('click')
     expect(onPressed).toHaveBeenCalledOnce()
+    wrapper.unmount()
   })
 })
 

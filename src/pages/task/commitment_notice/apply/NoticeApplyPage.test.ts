@@ -1,11 +1,13 @@
-import { afterEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest'
 import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
+import { applyTheme } from '../../../../app/theme'
 import type { JsonObject } from '../../../../json'
 import { MyRouter } from '../../../../router'
 import { FINISH_NOTICE_PATH, GET_NOTICE_PATH } from '../notice_paths'
 import { failAnswer, noticeEnvironment, okAnswer, TASK_ID, type FakeAnswer } from '../../../../test/notice_fixtures'
 
 enableAutoUnmount(afterEach)
+beforeAll(() => applyTheme())
 
 const CONTENT = '今天我公司已进行安全风险研判，我承诺所有生产装置处于安全运行状态。'
 const COUNTS = ['12', '10', '1', '1', '0', '2', '0', '3']
@@ -16,7 +18,7 @@ const CHOICES = ['是', '停车', '否', '否']
 async function openForm(submitAnswer: FakeAnswer = okAnswer(null), args: JsonObject = { taskId: TASK_ID }) {
   const env = noticeEnvironment({ [GET_NOTICE_PATH]: okAnswer({ taskId: TASK_ID, content: CONTENT }), [FINISH_NOTICE_PATH]: submitAnswer })
   const page = await MyRouter.routeFactory({ name: 'NoticeApplyPage', arguments: args })!.buildPage()
-  const wrapper = mount(page.component, { props: page.props })
+  const wrapper = mount(page.component, { props: page.props, attachTo: document.body })
   return { env, wrapper }
 }
 
@@ -24,7 +26,7 @@ const inputs = (wrapper: VueWrapper) => wrapper.findAll('input')
 const selects = (wrapper: VueWrapper) => wrapper.findAll('select')
 const button = (wrapper: VueWrapper) => wrapper.get<HTMLButtonElement>('.my-submit-button__button')
 /** The button's look: the theme blue when enabled, grey when not. */
-const look = (wrapper: VueWrapper) => button(wrapper).element.style.background.toUpperCase()
+const look = (wrapper: VueWrapper) => getComputedStyle(button(wrapper).element).backgroundColor.toUpperCase()
 const submissions = (env: ReturnType<typeof noticeEnvironment>) => env.requests.filter((request) => request.path === FINISH_NOTICE_PATH)
 
 /** Types the counts and picks each answer by its label, as a user would. */

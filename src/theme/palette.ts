@@ -1,0 +1,31 @@
+import { THEME_BLUE, type Argb } from '../util/color'
+
+/** Every colour of the module, named by what it is for. */
+export const palette = {
+  /** The theme blue: enabled submit button, person icon, refresh drop, retry texts. */
+  primary: THEME_BLUE,
+  onPrimary: 0xffffffff,
+  /** The main text colour (titles, labels, values). */
+  text: 0xff121732,
+  textDark: 0xff222222,
+  textSecondary: 0xff666666,
+  textMuted: 0xff999999,
+  /** The detail lines under a plan's title. */
+  textMeta: 0xff9496a1,
+  /** Divider lines, notice cell lines, the disabled submit button. */
+  line: 0xffdddddd,
+  lineLight: 0xfff0f0f4,
+  /** A pressed row, the description box. */
+  highlight: 0xfff5f7fe,
+  surface: 0xffffffff,
+  /** The outline of inputs. */
+  outline: 0xff000000,
+  /** The half-transparent veil over a list that is loading. */
+  veil: 0x80ffffff,
+  /** A row pressed without the ink-well highlight. */
+  pressedShade: 0x0f000000,
+  shadowSoft: 0x14000000,
+  shadow: 0x1f000000,
+} as const satisfies Record<string, Argb>
+
+export type PaletteColour = keyof typeof palette
