@@ -159,6 +159,9 @@ describe('word breaking', () => {
     try {
       await (await devhost.openRoute('SuppliesListPage')).getByTestId('supply-row').first().waitFor()
       await devhost.screenshot('supplies-320')
+      const list = await devhost.topContainerId()
+      await devhost.pressBack()
+      await devhost.waitForClosed(list)
       const frame = await devhost.openRoute('SuppliesDetailPage')
       const selector = '[data-testid="display-desc-text"]'
       await frame.locator(selector).filter({ hasText: '6.8L' }).waitFor()
