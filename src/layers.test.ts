@@ -36,6 +36,14 @@ describe('import boundaries', () => {
     expect(await lintMessages(PAGE, code)).toEqual([expect.stringMatching(/^no-restricted-(syntax|globals): /)])
   })
 
+  test.each([
+    ['a page', "import { EmptyPage } from '../../pages/page_empty'\nexport const probe = EmptyPage", [expect.stringMatching(/^no-restricted-imports: .*Widgets do not import pages/)]],
+    ['a page module deep in its folder', "import { PlanListLogic } from '../../pages/emergency/plan_list/plan_list_logic'\nexport const probe = PlanListLogic", [expect.stringMatching(/^no-restricted-imports: /)]],
+    ['the theme', "import { MyStyle } from '../../theme'\nexport const probe = MyStyle", []],
+  ])('a widget importing %s', async (_name, code, messages) => {
+    expect(await lintMessages(WIDGET, code)).toEqual(messages)
+  })
+
   test('a page using the navigation API, the client and the store readers passes', async () => {
     const code = [
       "import { DioUtil, runGuarded } from '../../../dio_util'",

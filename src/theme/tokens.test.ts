@@ -5,13 +5,13 @@ import { hairlineWidth, themeTokens } from './tokens'
 
 const SRC = join(import.meta.dirname, '..')
 
-/** Every component stylesheet and global stylesheet of the module, with its path. */
+/** Every component stylesheet and global stylesheet of the module, without comments, with its path. */
 function stylesheets(): { file: string; css: string }[] {
   const files = readdirSync(SRC, { recursive: true, encoding: 'utf8' }).filter((file) => /\.(vue|css)$/.test(file))
   return files.map((file) => {
     const text = readFileSync(join(SRC, file), 'utf8')
     const css = file.endsWith('.css') ? text : [...text.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((match) => match[1]).join('\n')
-    return { file, css }
+    return { file, css: css.replace(/\/\*[\s\S]*?\*\//g, '') }
   })
 }
 
