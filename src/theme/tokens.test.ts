@@ -16,7 +16,7 @@ function stylesheets(): { file: string; css: string }[] {
 }
 
 describe('theme tokens', () => {
-  test('name the spec colours of the text styles and decorations', () => {
+  test('give the named text styles and the decorations their sizes and colours', () => {
     expect(themeTokens()).toMatchObject({
       '--getblack_16dp-size': '16px',
       '--getblack_16dp_bold-weight': '700',
