@@ -11,6 +11,8 @@ export default defineConfig({
     // The unit tests run with the development settings that the demo backend shares.
     env: loadEnv('development', process.cwd(), 'VITE_'),
     restoreMocks: true,
+    // The lint and type-check probes load whole toolchains; under a full parallel run they need more than 5 s.
+    testTimeout: 20_000,
     server: { deps: { inline: ['vant'] } },
     // The components' own stylesheets, so a test can read a colour the theme gives them.
     css: { include: [/\.vue$/, /\.vue\?vue&type=style/] },
