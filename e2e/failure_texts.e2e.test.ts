@@ -7,13 +7,8 @@ const PREFIX = '获取应急预案失败:'
 /** Han characters, digits and full-width punctuation ("（", "，"); no Latin letter, no ASCII sign. */
 const CHINESE_AND_DIGITS = /^[\p{Script=Han}0-9\u3000-\u303f\uff00-\uffef]+$/u
 
-const fromSeed = async () => {
-  await demoBackend.reset()
-  await demoBackend.clearFaults()
-  await demoBackend.clearRequests()
-}
-beforeEach(fromSeed)
-afterAll(fromSeed)
+beforeEach(demoBackend.fromSeed)
+afterAll(demoBackend.fromSeed)
 
 /** Records, in every frame of the context, each toast text as it appears: window.__toastTexts. */
 async function recordToasts(devhost: DevhostPage): Promise<void> {

@@ -14,13 +14,8 @@ const FINISH_PATH = 'app/task/finish-company-promise-task'
 const COMPANY_ID = '1595987612345678901'
 const HEADER_HEIGHT = 60
 
-const fromSeed = async () => {
-  await demoBackend.reset()
-  await demoBackend.clearFaults()
-  await demoBackend.clearRequests()
-}
-beforeEach(fromSeed)
-afterAll(fromSeed)
+beforeEach(demoBackend.fromSeed)
+afterAll(demoBackend.fromSeed)
 
 function suppliesScreen(frame: Frame) {
   const list = frame.getByTestId('refresh-list')

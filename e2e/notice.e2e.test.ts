@@ -61,13 +61,8 @@ const BLANK_NOTICE = {
 const toast = (frame: Frame, text: string) => frame.locator('.van-toast', { hasText: text }).first().waitFor({ timeout: 10_000 })
 
 // Each test starts from the seed with no faults; the seed is put back for the files after this one.
-const fromSeed = async () => {
-  await demoBackend.reset()
-  await demoBackend.clearFaults()
-  await demoBackend.clearRequests()
-}
-beforeEach(fromSeed)
-afterAll(fromSeed)
+beforeEach(demoBackend.fromSeed)
+afterAll(demoBackend.fromSeed)
 
 describe('the safety commitment notice, from the task list', () => {
   test('fill in, submit, see the task finished, then its detail', async ({ devhost: host }) => {

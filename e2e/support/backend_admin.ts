@@ -35,6 +35,12 @@ export const demoBackend = {
   async clearRequests(): Promise<void> {
     await admin('DELETE', '/admin/requests')
   },
+  /** The seed with no faults and an empty request log: what each test that changes data starts from. */
+  async fromSeed(): Promise<void> {
+    await demoBackend.reset()
+    await demoBackend.clearFaults()
+    await demoBackend.clearRequests()
+  },
   async tasks(companyId: string): Promise<DemoTask[]> {
     const body = (await admin('GET', `/demo/tasks?companyId=${encodeURIComponent(companyId)}`)) as { tasks: DemoTask[] }
     return body.tasks
