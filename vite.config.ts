@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { securityHeadTags } from './scripts/content_security_policy'
 import { settingProblems } from './scripts/settings'
 import { buildTargets, supportedBrowsers } from './scripts/webview_targets'
 
@@ -8,11 +9,23 @@ function requireSettings(mode: string): Plugin {
   return {
     name: 'require-settings',
     configResolved() {
-      const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) }
-      const problems = settingProblems(env, { production: mode === 'production' })
+      const problems = settingProblems(buildSettings(mode), { production: mode === 'production' })
       if (problems.length > 0) throw new Error(`Cannot build the module: ${problems.join('; ')}`)
     },
   }
+}
+
+/** Puts the content security policy into the built index.html, with the API origin of the build. */
+function contentSecurity(mode: string): Plugin {
+  return {
+    name: 'content-security-policy',
+    transformIndexHtml: () => securityHeadTags(buildSettings(mode).VITE_API_BASE_URL!),
+  }
+}
+
+/** The settings of a build: the mode's .env files, overridden by the environment. */
+function buildSettings(mode: string): Record<string, string> {
+  return { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) }
 }
 
 function pickViteEnv(env: NodeJS.ProcessEnv): Record<string, string> {
@@ -27,7 +40,7 @@ const webviewTargets = buildTargets(supportedBrowsers())
 export default defineConfig(({ mode, command }) => ({
   base: './',
   // The module's components all use the Composition API: the Options API stays out of the bundle.
-  plugins: [vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }), ...(command === 'build' ? [requireSettings(mode)] : [])],
+  plugins: [vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }), ...(command === 'build' ? [requireSettings(mode), contentSecurity(mode)] : [])],
   build: { outDir: process.env.MODULE_OUT_DIR ?? 'dist', emptyOutDir: true, target: webviewTargets, cssTarget: webviewTargets },
   server: { host: '127.0.0.1' },
 }))

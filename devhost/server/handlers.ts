@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { BACKEND_PROXY_PREFIX, forwardToBackend, type BackendAccess } from './backend_proxy'
 import { readBody, send, sendJson } from './http_util'
-import { androidShimSource, injectFirstHeadScript } from './module_html'
+import { ANDROID_SHIM_PATH, androidShimSource, injectFirstHeadScript } from './module_html'
 import type { BundledFile } from './page_bundle'
 import type { DevelopmentSigner } from './signer'
 import { contentTypeOf, readStaticFile } from './static_files'
@@ -30,6 +30,7 @@ export async function handleRequest(context: DevhostContext, request: IncomingMe
   if (pathname === '/devhost/certificate.pem') {
     return send(response, 200, 'application/x-pem-file', context.signer.certificatePem)
   }
+  if (pathname === ANDROID_SHIM_PATH) return send(response, 200, 'text/javascript; charset=utf-8', androidShimSource())
   if (pathname === '/module') return redirect(response, MODULE_PREFIX)
   if (pathname.startsWith(MODULE_PREFIX)) return serveModule(context, pathname.slice(MODULE_PREFIX.length), response)
   const file = context.page.get(pathname === '/' ? '/index.html' : pathname)
@@ -42,7 +43,7 @@ async function serveModule(context: DevhostContext, relativePath: string, respon
   if (!found) return send(response, 404, 'text/plain; charset=utf-8', 'not found in the module build')
   const type = contentTypeOf(found.file)
   if (!found.file.endsWith('index.html')) return send(response, 200, type, found.body)
-  send(response, 200, type, injectFirstHeadScript(found.body.toString('utf8'), androidShimSource()))
+  send(response, 200, type, injectFirstHeadScript(found.body.toString('utf8'), ANDROID_SHIM_PATH))
 }
 
 async function signRequest(context: DevhostContext, request: IncomingMessage, response: ServerResponse) {

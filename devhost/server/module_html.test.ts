@@ -60,14 +60,14 @@ describe('Android stand-in injected into the module page', () => {
 
 describe('injectFirstHeadScript', () => {
   test.each([
-    ['a plain head', '<html><head><title>x</title></head></html>', '<html><head><script>\nS\n</script><title>x</title></head></html>'],
-    ['a head with attributes', '<head lang="zh"><meta charset="UTF-8"></head>', '<head lang="zh"><script>\nS\n</script><meta charset="UTF-8"></head>'],
-    ['no head', '<p>x</p>', '<script>\nS\n</script><p>x</p>'],
-  ])('puts the script first into %s', (_name, html, expected) => {
-    expect(injectFirstHeadScript(html, 'S')).toBe(expected)
+    ['a plain head', '<html><head><title>x</title></head></html>', '<html><head><script src="/s.js"></script><title>x</title></head></html>'],
+    ['a head with attributes', '<head lang="zh"><meta charset="UTF-8"></head>', '<head lang="zh"><script src="/s.js"></script><meta charset="UTF-8"></head>'],
+    ['no head', '<p>x</p>', '<script src="/s.js"></script><p>x</p>'],
+  ])('puts the script file first into %s', (_name, html, expected) => {
+    expect(injectFirstHeadScript(html, '/s.js')).toBe(expected)
   })
 
-  test('keeps a closing script tag inside the script from ending it', () => {
-    expect(injectFirstHeadScript('<head></head>', 'a = "</script>"')).toBe('<head><script>\na = "<\\/script>"\n</script></head>')
+  test('keeps a quote in the address from ending the attribute', () => {
+    expect(injectFirstHeadScript('<head></head>', '/a"b&c.js')).toBe('<head><script src="/a&quot;b&amp;c.js"></script></head>')
   })
 })
