@@ -12,11 +12,12 @@ function main(): void {
 }
 
 function runApp(binding: CustomAppBinding): void {
-  document.title = ''
   applyTheme()
-  createApp(MyApp, { navigator: binding.navigator }).mount('#app')
+  // The first page is on the stack before the first render: it appears at once, as the host's own
+  // container animation brings it in; only later pushes slide in.
   const { name, arguments: args } = binding.launch
   binding.navigator.open(args === undefined ? { name } : { name, arguments: args })
+  createApp(MyApp, { navigator: binding.navigator }).mount('#app')
 }
 
 main()

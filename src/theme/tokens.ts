@@ -9,7 +9,7 @@ export type ThemeTokens = Record<`--${string}`, string>
 const kebab = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)
 
 /** The sizes of the texts that have no named style. */
-const FONT_SIZES = { caption: 13, small: 14, body: 15, button: 17 } as const
+const FONT_SIZES = { caption: 13, small: 14, body: 15, input: 16, button: 17 } as const
 
 /** A decoration's line width: below 1 it is the hairline, one device pixel (see `hairlineWidth`). */
 const lineWidth = (decoration: BoxDecoration) => (decoration.width < 1 ? 'var(--hairline)' : `${decoration.width}px`)

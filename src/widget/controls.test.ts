@@ -11,14 +11,15 @@ describe('MySubmitButton', () => {
   beforeAll(() => applyTheme())
 
   test.each([
-    [true, '#4566F5'],
-    [false, '#DDDDDD'],
-  ])('enabled %s is drawn %s and still runs its action', async (enabled, colour) => {
+    [true, '#4566F5', 'false'],
+    [false, '#DDDDDD', 'true'],
+  ])('enabled %s is drawn %s, told to screen readers as disabled %s, and still runs its action', async (enabled, colour, disabled) => {
     const onPressed = vi.fn()
     const wrapper = mount(MySubmitButton, { props: { title: '提交', enabled, onPressed }, attachTo: document.body })
     const button = wrapper.get('button')
     expect(button.text()).toBe('提交')
     expect(getComputedStyle(button.element).backgroundColor.toUpperCase()).toBe(colour)
+    expect(button.attributes('aria-disabled')).toBe(disabled)
     await button.trigger('click')
     expect(onPressed).toHaveBeenCalledOnce()
     wrapper.unmount()
@@ -28,10 +29,10 @@ describe('MySubmitButton', () => {
 describe('TextFieldBox', () => {
   test('refuses an eleventh character and hands the text to its controller', async () => {
     const controller = new TextEditingController()
-    const wrapper = mount(TextFieldBox, { props: { controller } })
+    const wrapper = mount(TextFieldBox, { props: { controller, label: '运行套数' } })
     await wrapper.get('input').setValue('12345678901')
     expect(controller.text).toBe('1234567890')
-    expect(wrapper.get('input').attributes('inputmode')).toBe('numeric')
+    expect(wrapper.get('input').attributes()).toMatchObject({ inputmode: 'numeric', 'aria-label': '运行套数' })
   })
 })
 

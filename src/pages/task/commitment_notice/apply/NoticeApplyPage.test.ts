@@ -29,8 +29,9 @@ const button = (wrapper: VueWrapper) => wrapper.get<HTMLButtonElement>('.my-subm
 const look = (wrapper: VueWrapper) => getComputedStyle(button(wrapper).element).backgroundColor.toUpperCase()
 const submissions = (env: ReturnType<typeof noticeEnvironment>) => env.requests.filter((request) => request.path === FINISH_NOTICE_PATH)
 
-/** Types the counts and picks each answer by its label, as a user would. */
+/** Types the counts and picks each answer by its label, as a user would once the form is complete. */
 async function fillForm(wrapper: VueWrapper, counts = COUNTS, choices = CHOICES) {
+  await vi.waitFor(() => button(wrapper))
   for (const [index, input] of inputs(wrapper).entries()) await input.setValue(counts[index])
   for (const [index, select] of selects(wrapper).entries()) {
     const option = select.findAll('option').find((candidate) => candidate.text() === choices[index])!
@@ -53,13 +54,23 @@ describe('NoticeApplyPage', () => {
     expect(selects(wrapper).map((select) => (select.element as HTMLSelectElement).value)).toEqual(['', '', '', ''])
   })
 
-  test('starts disabled and without text; a press then does nothing; the text comes with the load', async () => {
+  test('starts without text or button; both come with the load, the button disabled: a press does nothing', async () => {
     const { env, wrapper } = await openForm()
-    expect(look(wrapper)).toBe('#DDDDDD')
     expect(wrapper.get('[data-testid="notice-content"]').text()).toBe('')
-    await button(wrapper).trigger('click')
+    expect(wrapper.find('.my-submit-button__button').exists()).toBe(false)
     await vi.waitFor(() => expect(wrapper.get('[data-testid="notice-content"]').text()).toBe(CONTENT))
+    expect(look(wrapper)).toBe('#DDDDDD')
+    await button(wrapper).trigger('click')
     expect(submissions(env)).toEqual([])
+  })
+
+  test('after a failed load of the text the button still comes, so the notice can be filed', async () => {
+    const env = noticeEnvironment({ [GET_NOTICE_PATH]: failAnswer('任务不存在', '404') })
+    const page = await MyRouter.routeFactory({ name: 'NoticeApplyPage', arguments: { taskId: TASK_ID } })!.buildPage()
+    const wrapper = mount(page.component, { props: page.props })
+    await vi.waitFor(() => expect(wrapper.find('.my-submit-button__button').exists()).toBe(true))
+    expect(env.toasts).toContain('任务不存在')
+    expect(wrapper.get('[data-testid="notice-content"]').text()).toBe('')
   })
 
   test('filled in by hand, it submits what was typed and chosen, then tells NativeHost and closes', async () => {

@@ -68,12 +68,16 @@ export class NoticeApplyLogic extends Controller {
   /** Loads the commitment text; a failed answer leaves it "" (the client tells the user). */
   async getNoticeInfo(): Promise<void> {
     if (this.state.taskIdMissing) return
-    await runGuarded(async () => {
-      const companyId = await SpUtil.getCompanyId()
-      const answer = await DioUtil.instance().request(GET_NOTICE_PATH, { taskId: this.state.taskId, companyId })
-      if (!API.isSuccess(answer)) return
-      this.state.content.value = CommitmentNoticeDetailEntity.fromJson(answer as JsonObject).data?.content ?? ''
-    })
+    try {
+      await runGuarded(async () => {
+        const companyId = await SpUtil.getCompanyId()
+        const answer = await DioUtil.instance().request(GET_NOTICE_PATH, { taskId: this.state.taskId, companyId })
+        if (!API.isSuccess(answer)) return
+        this.state.content.value = CommitmentNoticeDetailEntity.fromJson(answer as JsonObject).data?.content ?? ''
+      })
+    } finally {
+      this.state.contentSettled.value = true
+    }
   }
 
   /**
