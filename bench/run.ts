@@ -1,7 +1,8 @@
-// `npm run bench [-- json first-content size long-list]`: the performance benchmarks, each printing
+// `npm run bench [-- json first-content size long-list lighthouse]`: the performance benchmarks, each printing
 // ratios measured side by side in one run. Without names, all of them run.
 import { runFirstContentBench } from './first_content_bench'
 import { runJsonBench } from './json_bench'
+import { runLighthouseBench } from './lighthouse_bench'
 import { runLongListBench } from './long_list_bench'
 import { runSizeBench } from './size_bench'
 import { startBenchEnv, type BenchEnv } from './support/bench_env'
@@ -12,6 +13,7 @@ const BENCHMARKS: Readonly<Record<string, (env: BenchEnv) => Promise<BenchReport
   'first-content': runFirstContentBench,
   size: runSizeBench,
   'long-list': runLongListBench,
+  lighthouse: runLighthouseBench,
 }
 
 function selected(args: readonly string[]): string[] {

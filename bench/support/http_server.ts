@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { gzipSync } from 'node:zlib'
 import { contentTypeOf, readStaticFile } from '../../devhost/server/static_files'
 
 /** An answer of the bench's HTTP server. */
@@ -7,6 +8,8 @@ export interface Reply {
   status?: number
   type: string
   body: string | Buffer
+  /** "gzip" for a compressed body. */
+  encoding?: string
 }
 
 /** Answers a request, or undefined to leave it to the next handler. */
@@ -39,7 +42,8 @@ export async function startHttpServer(handlers: readonly Handler[]): Promise<Htt
   const server = createServer((request, response) => {
     answer(handlers, request)
       .then((reply) => {
-        response.writeHead(reply.status ?? 200, { 'Content-Type': reply.type, 'Cache-Control': 'no-store', 'Timing-Allow-Origin': '*' })
+        const encoding = reply.encoding ? { 'Content-Encoding': reply.encoding } : {}
+        response.writeHead(reply.status ?? 200, { 'Content-Type': reply.type, 'Cache-Control': 'no-store', 'Timing-Allow-Origin': '*', ...encoding })
         response.end(reply.body)
       })
       .catch((error: unknown) => {
@@ -74,5 +78,15 @@ export function htmlPages(pages: ReadonlyMap<string, string>): Handler {
   return (request, _body, path) => {
     const page = request.method === 'GET' ? pages.get(path) : undefined
     return page === undefined ? undefined : { type: 'text/html; charset=utf-8', body: page }
+  }
+}
+
+/** Answers as `handler` does, with text bodies gzipped for a client that accepts it, as a web server would. */
+export function gzipped(handler: Handler): Handler {
+  return async (request, body, path) => {
+    const reply = await handler(request, body, path)
+    const accepts = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))
+    if (!reply || !accepts || !/^(text\/|application\/(json|javascript)|image\/svg)/.test(reply.type)) return reply
+    return { ...reply, body: gzipSync(reply.body), encoding: 'gzip' }
   }
 }

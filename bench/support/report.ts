@@ -14,6 +14,8 @@ export interface BenchReport {
   /** How it was measured, in one or two lines. */
   method: string
   figures: Figure[]
+  /** Lines printed after the figures (a table, what failed). */
+  details?: string[]
 }
 
 function verdict(figure: Figure): string {
@@ -28,5 +30,5 @@ export function formatReport(report: BenchReport): string {
     const budget = figure.budget === undefined ? '' : `  (budget ${figure.budget})`
     return `  ${figure.name.padEnd(width)}  ${figure.value}${budget}${verdict(figure)}`
   })
-  return [`== ${report.title}`, `   ${report.method}`, ...lines].join('\n')
+  return [`== ${report.title}`, `   ${report.method}`, ...lines, ...(report.details ?? []).map((line) => `  ${line}`)].join('\n')
 }

@@ -26,7 +26,7 @@ const INITIAL = {
   answers: ['是否处于试生产:', '是否处于开停车状态:', '罐区、仓库等重大危\n险源是否处于安全状态:', '是否有外来承包商:'],
   content: '',
   signature: undefined,
-  date: '',
+  date: undefined,
 }
 
 /** Opens the detail route as NativeHost would, against a backend that answers `answer`. */
@@ -39,7 +39,7 @@ async function openDetail(answer: FakeAnswer, args: JsonObject = { taskId: TASK_
     answers: wrapper.findAll('[data-testid="notice-answer"]').map((row) => row.element.textContent),
     content: wrapper.get('[data-testid="notice-content"]').text(),
     signature: wrapper.find('img').exists() ? wrapper.get('img').attributes('src') : undefined,
-    date: wrapper.get('[data-testid="notice-date"]').text(),
+    date: wrapper.find('[data-testid="notice-date"]').exists() ? wrapper.get('[data-testid="notice-date"]').text() : undefined,
   })
   // The answer has been handled once the overlay that the load showed is gone again.
   const loaded = () => vi.waitFor(() => expect({ requests: env.requests.length, overlay: loadingOverlay.visible }).toEqual({ requests: 1, overlay: false }))
