@@ -72,7 +72,8 @@ describe('the safety commitment notice, from the task list', () => {
     await expect.poll(() => content(frame).textContent()).toBe(CONTENT)
     expect(await buttonColour(frame)).toBe(GREY)
     await host.screenshot('notice-apply-empty')
-    await submitButton(frame).click()
+    // the grey button says aria-disabled, which Playwright waits for: press it as a finger would
+    await submitButton(frame).click({ force: true })
     await frame.waitForTimeout(300)
     expect(await demoBackend.requests(FINISH_PATH)).toEqual([])
 
