@@ -32,8 +32,10 @@ const METRICS_OK = {
   'cumulative-layout-shift': { score: 1, scoreDisplayMode: 'numeric', numericValue: 0.002 },
 }
 
+type Scores = Parameters<typeof report>[0]
+
 describe('Lighthouse budgets', () => {
-  test.each([
+  test.each<{ case: string; scores: Scores; audits: Record<string, Audit>; misses: string[] }>([
     { case: 'every budget met', scores: {}, audits: {}, misses: [] },
     { case: 'contrast of the fixed grey only', scores: { accessibility: 0.96 }, audits: { 'color-contrast': contrast('#9496A1', '#9496a1') }, misses: [] },
     { case: 'contrast of another colour too', scores: { accessibility: 0.96 }, audits: { 'color-contrast': contrast('#9496a1', '#bbbbbb') }, misses: ['failing color-contrast'] },
