@@ -5,7 +5,7 @@ import { MyAppBar } from '../widget/appbar'
 import ContainerView from './ContainerView.vue'
 import { ContainerNavigator } from './navigator'
 import type { RouteFactory } from './route'
-import { fakeHost } from './test_host'
+import { fakeHost } from '../test/fake_host'
 
 /** Pages that show only their title bar, titled by their "title" argument. */
 const TitledPage = defineComponent({ props: { title: { type: String, default: '' } }, setup: (props) => () => h(MyAppBar, { title: props.title }) })
@@ -16,7 +16,7 @@ const routeFactory: RouteFactory = (settings) => ({
 
 describe('ContainerView', () => {
   test('names the document after the top page, and the module while that page has no title', async () => {
-    const navigator = new ContainerNavigator(fakeHost().host, routeFactory, (settings) => routeFactory(settings)!)
+    const navigator = new ContainerNavigator(fakeHost({ held: true }).host, routeFactory, (settings) => routeFactory(settings)!)
     navigator.open({ name: 'SuppliesListPage', arguments: { title: '应急物资' } })
     mount(ContainerView, { props: { navigator } })
     await nextTick()
