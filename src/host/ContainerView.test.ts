@@ -27,8 +27,11 @@ describe('ContainerView', () => {
     void navigator.push('/')
     await nextTick()
     seen.push(document.title)
-    navigator.pop()
-    navigator.pop()
+    // one back at a time: each popped page slides out before the next back is taken
+    for (let back = 0; back < 2; back++) {
+      navigator.pop()
+      navigator.pageLeft()
+    }
     await nextTick()
     seen.push(document.title)
     expect(seen).toEqual(['应急物资', '正压式空气呼吸器', '安全生产', '应急物资'])
