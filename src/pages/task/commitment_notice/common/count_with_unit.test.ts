@@ -6,6 +6,7 @@ test.each([
   ['受限空间作业  10   处', [['受限空间作业  ', false], ['10   处', true]]],
   ['运行   -1   套', [['运行   ', false], ['-1   套', true]]],
   ['生产装置      套', [['生产装置      套', false]]],
+  ['生产装置   \u2007   套', [['生产装置   ', false], ['\u2007   套', true]]],
   ['', []],
 ])('%j keeps each count with its unit', (sentence, pieces) => {
   expect(sentencePieces(sentence)).toEqual(pieces.map(([text, whole]) => ({ text, whole })))

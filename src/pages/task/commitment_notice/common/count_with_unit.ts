@@ -4,7 +4,8 @@ export interface SentencePiece {
   whole: boolean
 }
 
-const COUNT_WITH_UNIT = /-?\d+ +[套处]/g
+// a count is its digits, or the one-digit blank (a figure space) of a notice not loaded yet
+const COUNT_WITH_UNIT = /(?:-?\d+|\u2007) +[套处]/g
 
 /** Splits a sentence so that each count can stay on one line with its unit ("2   套"). */
 export function sentencePieces(sentence: string): SentencePiece[] {

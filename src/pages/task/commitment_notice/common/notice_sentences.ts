@@ -6,9 +6,12 @@ type CountField = keyof Pick<
   | 'specialWorkNum' | 'specialWorkFirstLevel' | 'specialWorkSecondLevel' | 'confinedSpaceNum'
 >
 
-/** A count of a loaded notice in decimal digits (an absent one is "0"); blank while no notice is loaded. */
+/**
+ * A count of a loaded notice in decimal digits (an absent one is "0"); while no notice is loaded, a
+ * blank as wide as one digit (a figure space), so that the sentence keeps its lines when it comes.
+ */
 function counter(notice: CommitmentNoticeFields | undefined): (field: CountField) => string {
-  return (field) => (notice ? String(notice[field] ?? 0n) : '')
+  return (field) => (notice ? String(notice[field] ?? 0n) : '\u2007')
 }
 
 /**

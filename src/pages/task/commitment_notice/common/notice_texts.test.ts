@@ -57,7 +57,7 @@ describe('the two sentences of the company state', () => {
       '生产装置   12   套，其中：运行   10   套，停产   1   套，检修   1   套'],
     ['only the running units', notice({ prodDeviceRunNum: 3n }), '生产装置   0   套，其中：运行   3   套，停产   0   套，检修   0   套'],
     ['a count beyond 2^53', notice({ prodDeviceNum: 9007199254740993n }), '生产装置   9007199254740993   套，其中：运行   0   套，停产   0   套，检修   0   套'],
-    ['no notice loaded: blanks', undefined, '生产装置      套，其中：运行      套，停产      套，检修      套'],
+    ['no notice loaded: blanks', undefined, '生产装置   \u2007   套，其中：运行   \u2007   套，停产   \u2007   套，检修   \u2007   套'],
   ])('production with %s', (_case, data, sentence) => {
     expect(productionSentence(data)).toBe(sentence)
   })
@@ -66,7 +66,7 @@ describe('the two sentences of the company state', () => {
     ['all counts', notice({ specialWorkNum: 0n, specialWorkFirstLevel: 2n, specialWorkSecondLevel: 0n, confinedSpaceNum: 3n }),
       '特种作业：特级作业   0   处，一级动火作业   2   处，二级动火作业   0   处，受限空间作业  3   处'],
     ['no counts', notice({}), '特种作业：特级作业   0   处，一级动火作业   0   处，二级动火作业   0   处，受限空间作业  0   处'],
-    ['no notice loaded: blanks', undefined, '特种作业：特级作业      处，一级动火作业      处，二级动火作业      处，受限空间作业     处'],
+    ['no notice loaded: blanks', undefined, '特种作业：特级作业   \u2007   处，一级动火作业   \u2007   处，二级动火作业   \u2007   处，受限空间作业  \u2007   处'],
   ])('special work with %s', (_case, data, sentence) => {
     expect(specialWorkSentence(data)).toBe(sentence)
   })
