@@ -53,7 +53,7 @@ const shownNotice = async (frame: Frame) => ({
 })
 /** What the detail page shows while no notice is loaded: blanks for every count and answer. */
 const BLANK_NOTICE = {
-  sentences: ['生产装置      套，其中：运行      套，停产      套，检修      套', '特种作业：特级作业      处，一级动火作业      处，二级动火作业      处，受限空间作业     处'],
+  sentences: ['生产装置   \u2007   套，其中：运行   \u2007   套，停产   \u2007   套，检修   \u2007   套', '特种作业：特级作业   \u2007   处，一级动火作业   \u2007   处，二级动火作业   \u2007   处，受限空间作业  \u2007   处'],
   answers: ['是否处于试生产:', '是否处于开停车状态:', '罐区、仓库等重大危\n险源是否处于安全状态:', '是否有外来承包商:'],
 }
 
