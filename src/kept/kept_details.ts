@@ -13,14 +13,15 @@ type KeptDetailEntry = [id: string, savedAt: number, json: string]
 /** Keeps the detail `json` of the item `id` for `owner`. */
 export async function saveKeptDetail(owner: string, id: string, json: JsonObject, now = Date.now()): Promise<void> {
   const entry: KeptDetailEntry = [id, now, stringifyJson(json)]
-  await guarded('keeping a detail', () =>
-    keptStorage().update(detailsKey(owner), (old) => {
+  const kept = await guarded('keeping a detail', async () => {
+    await keptStorage().update(detailsKey(owner), (old) => {
       const kept = openRecord('the details', old, readDetailEntries)?.body ?? []
       const others = kept.filter(([keptId]) => keptId !== id)
       return keptRecord([entry, ...others].slice(0, MAX_KEPT_DETAILS), now)
-    }),
-  )
-  await noteOwner(owner, now)
+    })
+    return true
+  })
+  if (kept) await noteOwner(owner, now)
 }
 
 /** The detail of `id` kept for `owner`, or undefined when none is (or it cannot be read). */

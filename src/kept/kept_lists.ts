@@ -29,8 +29,11 @@ interface KeptListBody {
 /** Keeps the rows of one list for `owner`, replacing what was kept before. */
 export async function saveKeptList(kind: KeptListKind, owner: string, list: Omit<KeptList, 'savedAt'>, now = Date.now()): Promise<void> {
   const body: KeptListBody = { rowsJson: stringifyJson(list.rows.slice(0, MAX_KEPT_ROWS)), page: list.page, noMore: list.noMore }
-  await guarded(`keeping the ${kind} list`, () => keptStorage().set(listKey(kind, owner), keptRecord(body, now)))
-  await noteOwner(owner, now)
+  const kept = await guarded(`keeping the ${kind} list`, async () => {
+    await keptStorage().set(listKey(kind, owner), keptRecord(body, now))
+    return true
+  })
+  if (kept) await noteOwner(owner, now)
 }
 
 /** The list kept for `owner`, or undefined when none is (or it cannot be read). */

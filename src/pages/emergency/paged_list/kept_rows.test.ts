@@ -1,0 +1,206 @@
+import { describe, expect, test, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { failingStorage, keptEnvironment, signedIn } from '../../../kept/test_kept'
+import { AppUtil } from '../../../util/app_util'
+import { BaseLayoutStatus } from '../../../widget/base_layout'
+import type { RefreshController } from '../../../widget/smart_fresher'
+import { PlanListLogic } from '../plan_list/plan_list_logic'
+import { SuppliesListLogic } from '../supplies_list/supplies_list_logic'
+import { holdingBackend, pageAnswer, planItems, type HeldRequest } from '../test_backend'
+
+function toasts() {
+  const shown: string[] = []
+  vi.spyOn(AppUtil, 'showToast').mockImplementation((message) => void shown.push(message))
+  return shown
+}
+
+function pullUp(controller: RefreshController) {
+  controller.pullFooter(true)
+  controller.releaseFooter()
+}
+
+const ids = (logic: PlanListLogic) => logic.dataList.map((item) => item.id)
+const planIds = (count: number, first = 1) => planItems(count, first).map((item) => (item as { id: string }).id)
+
+/** Opens the plan list and lets its request for page `page` be answered by `answer`. */
+async function load(logic: PlanListLogic, requests: HeldRequest[], answer: (request: HeldRequest) => Promise<void>) {
+  const before = requests.length
+  void logic.getList()
+  await flushPromises()
+  expect(requests).toHaveLength(before + 1)
+  await answer(requests[before]!)
+  await flushPromises()
+}
+
+/** A plan list seen online earlier: pages 1 and 2 (13 rows, the last page), kept at a known time. */
+async function seenOnline(requests: HeldRequest[]) {
+  vi.spyOn(Date, 'now').mockReturnValue(Date.UTC(2026, 4, 14, 1, 30))
+  const earlier = new PlanListLogic()
+  await load(earlier, requests, (request) => request.answer(pageAnswer(planItems(10), '2')))
+  pullUp(earlier.refreshController)
+  await load(earlier, requests, (request) => request.answer(pageAnswer(planItems(3, 11), '2')))
+  vi.mocked(Date.now).mockRestore()
+  expect(earlier.offlineSince).toBeUndefined()
+}
+
+const TRANSPORT_FAILURES: Array<[string, (request: HeldRequest) => Promise<void>, string]> = [
+  ['no network', (request) => request.refuse(), '获取应急预案失败:网络连接失败，请检查网络'],
+  ['status 502', (request) => request.reply(502, '<html>Bad Gateway</html>'), '获取应急预案失败:服务器错误（502）'],
+  ['an answer that is no JSON', (request) => request.reply(200, '<html>登录热点</html>'), '获取应急预案失败:服务器返回的数据无法识别'],
+]
+
+describe('a list whose load fails in transport shows the rows kept for this user', () => {
+  test.each(TRANSPORT_FAILURES)('%s: kept rows, the bar time, the failure toast once, paging where it stood', async (_name, fail, toast) => {
+    keptEnvironment()
+    const requests = holdingBackend()
+    await seenOnline(requests)
+    const shown = toasts()
+
+    const logic = new PlanListLogic()
+    await load(logic, requests, fail)
+    expect(ids(logic)).toEqual(planIds(13))
+    expect(logic.status).toBe(BaseLayoutStatus.success)
+    expect(logic.offlineSince).toBe(Date.UTC(2026, 4, 14, 1, 30))
+    expect(logic.refreshController.footerState.value).toBe('noMore')
+    expect(shown).toEqual([toast])
+  })
+
+  test('a failure the backend answered (not transport) shows the failure panel as before', async () => {
+    keptEnvironment()
+    const requests = holdingBackend()
+    await seenOnline(requests)
+    const logic = new PlanListLogic()
+    await load(logic, requests, (request) => request.answer({ code: 'error', message: '服务器繁忙' }))
+    expect(logic.status).toBe(BaseLayoutStatus.fail)
+    expect(logic.dataList).toEqual([])
+    expect(logic.offlineSince).toBeUndefined()
+  })
+
+  test('paging past the kept rows offline leaves them shown with the footer failed; a tap retries the same page', async () => {
+    keptEnvironment()
+    const requests = holdingBackend()
+    const earlier = new PlanListLogic()
+    await load(earlier, requests, (request) => request.answer(pageAnswer(planItems(10), '2')))
+
+    const logic = new PlanListLogic()
+    await load(logic, requests, (request) => request.refuse())
+    expect(logic.page).toBe(2)
+    expect(logic.refreshController.footerState.value).toBe('idle')
+    pullUp(logic.refreshController)
+    await load(logic, requests, (request) => request.refuse())
+    expect(requests.at(-1)!.body).toBe('{"nextPageToken":2}')
+    expect(ids(logic)).toEqual(planIds(10))
+    expect(logic.status).toBe(BaseLayoutStatus.success)
+    expect(logic.refreshController.footerState.value).toBe('failed')
+
+    expect(logic.refreshController.retryLoad()).toBe(true)
+    await load(logic, requests, (request) => request.refuse())
+    expect(requests.at(-1)!.body).toBe('{"nextPageToken":2}')
+    expect(logic.refreshController.footerState.value).toBe('failed')
+  })
+
+  test('a load-more that fails online after rows were kept keeps the list in view, the footer failed', async () => {
+    keptEnvironment()
+    const requests = holdingBackend()
+    const logic = new PlanListLogic()
+    await load(logic, requests, (request) => request.answer(pageAnswer(planItems(10), '2')))
+    pullUp(logic.refreshController)
+    await load(logic, requests, (request) => request.refuse())
+    expect(ids(logic)).toEqual(planIds(10))
+    expect(logic.status).toBe(BaseLayoutStatus.success)
+    expect(logic.refreshController.footerState.value).toBe('failed')
+    expect(logic.offlineSince).toBeDefined()
+  })
+
+  test('back online, a pull-down replaces the kept rows and the bar goes; the new rows are kept', async () => {
+    keptEnvironment()
+    const requests = holdingBackend()
+    await seenOnline(requests)
+    const logic = new PlanListLogic()
+    await load(logic, requests, (request) => request.refuse())
+    expect(logic.offlineSince).toBeDefined()
+
+    logic.refreshController.pullHeader(true)
+    logic.refreshController.releaseHeader()
+    logic.onReload()
+    await flushPromises()
+    await requests.at(-1)!.answer(pageAnswer(planItems(2, 50), '1'))
+    await flushPromises()
+    expect(logic.offlineSince).toBeUndefined()
+    expect(ids(logic)).toEqual(planIds(2, 50))
+
+    const next = new PlanListLogic()
+    await load(next, requests, (request) => request.refuse())
+    expect(ids(next)).toEqual(planIds(2, 50))
+  })
+
+  test('a page loaded under kept rows is added to them but not kept: the kept list stays one answer', async () => {
+    keptEnvironment()
+    const requests = holdingBackend()
+    const earlier = new PlanListLogic()
+    await load(earlier, requests, (request) => request.answer(pageAnswer(planItems(10), '2')))
+    const logic = new PlanListLogic()
+    await load(logic, requests, (request) => request.refuse())
+    pullUp(logic.refreshController)
+    await load(logic, requests, (request) => request.answer(pageAnswer(planItems(3, 11), '2')))
+    expect(ids(logic)).toEqual(planIds(13))
+    expect(logic.offlineSince).toBeDefined()
+
+    const next = new PlanListLogic()
+    await load(next, requests, (request) => request.refuse())
+    expect(ids(next)).toEqual(planIds(10))
+  })
+})
+
+describe('kept rows belong to one user and company', () => {
+  test.each<[string, Record<string, string | undefined>]>([
+    ['another user', { 'host.userId': '10002' }],
+    ['another company', { 'host.companyId': '1595987612345678902' }],
+    ['nobody signed in', { 'host.userId': undefined }],
+  ])('%s sees the failure panel, then (when signed in) rows of their own', async (_name, change) => {
+    const { entries } = keptEnvironment()
+    const requests = holdingBackend()
+    await seenOnline(requests)
+    for (const [key, value] of Object.entries(change)) {
+      if (value === undefined) delete entries[key]
+      else entries[key] = value
+    }
+    const logic = new PlanListLogic()
+    await load(logic, requests, (request) => request.refuse())
+    expect(logic.status).toBe(BaseLayoutStatus.fail)
+    expect(logic.dataList).toEqual([])
+    expect(logic.offlineSince).toBeUndefined()
+
+    await load(new PlanListLogic(), requests, (request) => request.answer(pageAnswer(planItems(1, 90), '1')))
+    const again = new PlanListLogic()
+    await load(again, requests, (request) => request.refuse())
+    const signedOut = 'host.userId' in change && change['host.userId'] === undefined
+    expect(ids(again)).toEqual(signedOut ? [] : planIds(1, 90))
+  })
+
+  test('the supplies list keeps its own rows apart from the plans', async () => {
+    keptEnvironment({ entries: signedIn() })
+    const requests = holdingBackend()
+    await seenOnline(requests)
+    const supplies = new SuppliesListLogic()
+    void supplies.getList()
+    await flushPromises()
+    await requests.at(-1)!.refuse()
+    await flushPromises()
+    expect(supplies.status).toBe(BaseLayoutStatus.fail)
+    expect(supplies.dataList).toEqual([])
+  })
+})
+
+test('storage that fails leaves the list as it always was: the failure panel and one debug line', async () => {
+  const requests = holdingBackend()
+  const { lines } = keptEnvironment({ kept: failingStorage(new DOMException('quota', 'QuotaExceededError')) })
+  await seenOnline(requests)
+  lines.length = 0
+  const logic = new PlanListLogic()
+  await load(logic, requests, (request) => request.refuse())
+  expect(logic.status).toBe(BaseLayoutStatus.fail)
+  expect(lines.filter((line) => line.startsWith('kept data'))).toEqual([
+    'kept data === reading the plans list failed (QuotaExceededError); going on without it',
+  ])
+})
