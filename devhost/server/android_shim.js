@@ -15,6 +15,22 @@
     },
   }
 
+  // The devhost's "offline" switch (devhost/page/host/network_switch.ts, same key): while it is on,
+  // every request of the module fails at once, as fetch does on a phone without a network.
+  var realFetch = win.fetch
+  if (typeof realFetch === 'function') {
+    win.fetch = function () {
+      var offline = false
+      try {
+        offline = win.localStorage.getItem('devhost.containersOffline') === 'true'
+      } catch (_error) {
+        offline = false
+      }
+      if (offline) return Promise.reject(new TypeError('Failed to fetch'))
+      return realFetch.apply(win, arguments)
+    }
+  }
+
   win.addEventListener('message', function (event) {
     if (event.source !== hostWindow || event.origin !== hostOrigin) return
     var data = event.data
