@@ -23,7 +23,7 @@
       var offline = false
       try {
         offline = win.localStorage.getItem('devhost.containersOffline') === 'true'
-      } catch (_error) {
+      } catch {
         offline = false
       }
       if (offline) return Promise.reject(new TypeError('Failed to fetch'))
