@@ -143,6 +143,25 @@ export class DevhostPage {
     await this.tapPanel(this.page.getByTestId('key-foreground'))
   }
 
+  /** The devhost's offline switch: takes the module's containers off the network, or back. */
+  async setContainersOffline(offline: boolean): Promise<void> {
+    const key = this.page.getByTestId('key-offline')
+    if ((await key.getAttribute('aria-pressed')) !== String(offline)) await this.tapPanel(key)
+    await this.page.waitForSelector(`[data-testid="key-offline"][aria-pressed="${offline}"]`)
+  }
+
+  /** The "close the WebView" key: the top container's page ends and opens again; returns its new frame. */
+  async reclaimTopWebView(): Promise<Frame> {
+    const old = await this.topFrame()
+    await this.tapPanel(this.page.getByTestId('key-reclaim'))
+    const deadline = Date.now() + 10_000
+    while (!old.isDetached()) {
+      if (Date.now() > deadline) throw new Error('the top container was not opened again')
+      await this.page.waitForTimeout(20)
+    }
+    return this.topFrame()
+  }
+
   /** Sets sign-in values of the shared store (kept in the devhost's localStorage). */
   async setStore(values: Partial<Record<StoreKey, string>>): Promise<void> {
     for (const [key, value] of Object.entries(values)) await this.page.getByTestId(`store-${key}`).fill(value)
