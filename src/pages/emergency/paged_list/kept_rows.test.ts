@@ -43,6 +43,14 @@ async function seenOnline(requests: HeldRequest[]) {
   expect(earlier.offlineSince).toBeUndefined()
 }
 
+/** Page 1 (10 rows, page 2 next) seen online; then a new list whose first load fails in transport. */
+async function offlineAfterFirstPage(requests: HeldRequest[]): Promise<PlanListLogic> {
+  await load(new PlanListLogic(), requests, (request) => request.answer(pageAnswer(planItems(10), '2')))
+  const logic = new PlanListLogic()
+  await load(logic, requests, (request) => request.refuse())
+  return logic
+}
+
 const TRANSPORT_FAILURES: Array<[string, (request: HeldRequest) => Promise<void>, string]> = [
   ['no network', (request) => request.refuse(), '获取应急预案失败:网络连接失败，请检查网络'],
   ['status 502', (request) => request.reply(502, '<html>Bad Gateway</html>'), '获取应急预案失败:服务器错误（502）'],
@@ -79,11 +87,7 @@ describe('a list whose load fails in transport shows the rows kept for this user
   test('paging past the kept rows offline leaves them shown with the footer failed; a tap retries the same page', async () => {
     keptEnvironment()
     const requests = holdingBackend()
-    const earlier = new PlanListLogic()
-    await load(earlier, requests, (request) => request.answer(pageAnswer(planItems(10), '2')))
-
-    const logic = new PlanListLogic()
-    await load(logic, requests, (request) => request.refuse())
+    const logic = await offlineAfterFirstPage(requests)
     expect(logic.page).toBe(2)
     expect(logic.refreshController.footerState.value).toBe('idle')
     pullUp(logic.refreshController)
@@ -137,10 +141,7 @@ describe('a list whose load fails in transport shows the rows kept for this user
   test('a page loaded under kept rows is added to them but not kept: the kept list stays one answer', async () => {
     keptEnvironment()
     const requests = holdingBackend()
-    const earlier = new PlanListLogic()
-    await load(earlier, requests, (request) => request.answer(pageAnswer(planItems(10), '2')))
-    const logic = new PlanListLogic()
-    await load(logic, requests, (request) => request.refuse())
+    const logic = await offlineAfterFirstPage(requests)
     pullUp(logic.refreshController)
     await load(logic, requests, (request) => request.answer(pageAnswer(planItems(3, 11), '2')))
     expect(ids(logic)).toEqual(planIds(13))
