@@ -6,7 +6,8 @@ import { MAX_KEPT_OWNERS } from './kept_owners'
 import { KEPT_FORMAT } from './kept_record'
 import { indexedDbStorage, type KeptStorage } from './kept_storage'
 import { STORAGE_DEADLINE_MS } from './kept_access'
-import { failingStorage, keptEnvironment, silentStorage } from './test_kept'
+import { failingStorage, silentStorage, useKeptStorage } from '../test/kept_fixtures'
+import { recordDebugLines } from '../test/log_sink'
 
 const OWNER = JSON.stringify(['10001', '1595987612345678901'])
 const OTHER = JSON.stringify(['10002', '1595987612345678902'])
@@ -15,7 +16,7 @@ const rows = (count: number, first = 1): JsonObject[] =>
 
 describe('kept lists', () => {
   test('keep rows, paging and time per owner; 64-bit integers come back exact', async () => {
-    keptEnvironment()
+    useKeptStorage()
     await saveKeptList('supplies', OWNER, { rows: rows(3), page: 2, noMore: false }, 1_700_000_000_000)
     expect(await readKeptList('supplies', OWNER)).toEqual({ rows: rows(3), page: 2, noMore: false, savedAt: 1_700_000_000_000 })
     expect(await readKeptList('supplies', OTHER)).toBeUndefined()
@@ -23,14 +24,14 @@ describe('kept lists', () => {
   })
 
   test(`keep the first ${MAX_KEPT_ROWS} rows of a longer list`, async () => {
-    keptEnvironment()
+    useKeptStorage()
     await saveKeptList('plans', OWNER, { rows: rows(MAX_KEPT_ROWS + 5), page: 9, noMore: false })
     const kept = await readKeptList('plans', OWNER)
     expect(kept?.rows).toEqual(rows(MAX_KEPT_ROWS))
   })
 
   test(`past ${MAX_KEPT_OWNERS} owners, the data of the one unused longest is deleted`, async () => {
-    const { kept } = keptEnvironment()
+    const { kept } = useKeptStorage()
     const owners = Array.from({ length: MAX_KEPT_OWNERS + 1 }, (_, index) => JSON.stringify([`${index}`, 'c']))
     for (const [index, owner] of owners.entries()) {
       await saveKeptList('plans', owner, { rows: rows(1), page: 1, noMore: true }, 1000 + index)
@@ -46,7 +47,7 @@ describe('kept lists', () => {
 
 describe('kept details', () => {
   test('keep each item under its id, the latest answer replacing the one before', async () => {
-    keptEnvironment()
+    useKeptStorage()
     await saveKeptDetail(OWNER, 'a', { id: 'a', place: '一号库' }, 1)
     await saveKeptDetail(OWNER, 'b', { id: 'b' }, 2)
     await saveKeptDetail(OWNER, 'a', { id: 'a', place: '二号库' }, 3)
@@ -56,7 +57,7 @@ describe('kept details', () => {
   })
 
   test(`keep at most ${MAX_KEPT_DETAILS}: the one received longest ago goes first`, async () => {
-    keptEnvironment()
+    useKeptStorage()
     for (let index = 0; index <= MAX_KEPT_DETAILS; index++) await saveKeptDetail(OWNER, `d${index}`, { id: `d${index}` }, index)
     expect(await readKeptDetail(OWNER, 'd0')).toBeUndefined()
     expect(await readKeptDetail(OWNER, 'd1')).toBeDefined()
@@ -72,7 +73,8 @@ describe('storage that fails never breaks a page: nothing kept, one debug line p
     ['broken', () => failingStorage(new DOMException('Internal error.', 'UnknownError')), 'UnknownError'],
     ['refusing with no error object', () => failingStorage(undefined), 'undefined'],
   ])('%s', async (_name, storage, errorName) => {
-    const { lines } = keptEnvironment({ kept: storage() })
+    useKeptStorage({ kept: storage() })
+    const lines = recordDebugLines()
     await expect(saveKeptList('supplies', OWNER, { rows: rows(2), page: 2, noMore: false })).resolves.toBeUndefined()
     expect(lines).toEqual([`kept data === keeping the supplies list failed (${errorName}); going on without it`])
     lines.length = 0
@@ -88,7 +90,8 @@ describe('storage that fails never breaks a page: nothing kept, one debug line p
   test(`a storage that never answers is given up after ${STORAGE_DEADLINE_MS} ms`, async () => {
     vi.useFakeTimers()
     try {
-      const { lines } = keptEnvironment({ kept: silentStorage() })
+      useKeptStorage({ kept: silentStorage() })
+      const lines = recordDebugLines()
       const read = readKeptList('plans', OWNER)
       await vi.advanceTimersByTimeAsync(STORAGE_DEADLINE_MS)
       expect(await read).toBeUndefined()
@@ -111,14 +114,15 @@ describe('kept data of another format or damaged is ignored, not misread', () =>
     ['rows that are no objects', { format: KEPT_FORMAT, savedAt: 1, body: { ...list, rowsJson: '[1,2]' } }, 'damaged'],
     ['a page that is no page number', { format: KEPT_FORMAT, savedAt: 1, body: { ...list, page: 0 } }, 'damaged'],
   ])('%s', async (_name, stored, why) => {
-    const { kept, lines } = keptEnvironment()
+    const { kept } = useKeptStorage()
+    const lines = recordDebugLines()
     kept.map.set(`list:plans:${OWNER}`, stored)
     expect(await readKeptList('plans', OWNER)).toBeUndefined()
     expect(lines).toEqual([`kept data === the plans list ignored (${why})`])
   })
 
   test('a damaged details record is replaced by the next detail kept', async () => {
-    const { kept } = keptEnvironment()
+    const { kept } = useKeptStorage()
     kept.map.set(`details:${OWNER}`, { format: KEPT_FORMAT, savedAt: 1, body: [['a', 1]] })
     expect(await readKeptDetail(OWNER, 'a')).toBeUndefined()
     await saveKeptDetail(OWNER, 'b', { id: 'b' }, 5)

@@ -1,22 +1,18 @@
 import { describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { failingStorage, keptEnvironment, signedIn } from '../../../kept/test_kept'
-import { AppUtil } from '../../../util/app_util'
+import { pageAnswer, planItems, pullUp } from '../../../test/emergency_fixtures'
+import type { BackendRequest as HeldRequest } from '../../../test/fake_backend'
+import { useModuleHarness } from '../../../test/harness'
+import { failingStorage, signedIn, useKeptStorage } from '../../../test/kept_fixtures'
 import { BaseLayoutStatus } from '../../../widget/base_layout'
-import type { RefreshController } from '../../../widget/smart_fresher'
 import { PlanListLogic } from '../plan_list/plan_list_logic'
 import { SuppliesListLogic } from '../supplies_list/supplies_list_logic'
-import { holdingBackend, pageAnswer, planItems, type HeldRequest } from '../test_backend'
 
-function toasts() {
-  const shown: string[] = []
-  vi.spyOn(AppUtil, 'showToast').mockImplementation((message) => void shown.push(message))
-  return shown
-}
-
-function pullUp(controller: RefreshController) {
-  controller.pullFooter(true)
-  controller.releaseFooter()
+/** A signed-in user's store, a backend that holds each request, kept data in memory (or `kept`). */
+function offlineWorld(options: Parameters<typeof useKeptStorage>[0] = {}) {
+  const harness = useModuleHarness({ hold: true, entries: signedIn() })
+  useKeptStorage(options)
+  return { ...harness, entries: harness.host.entries }
 }
 
 const ids = (logic: PlanListLogic) => logic.dataList.map((item) => item.id)
@@ -47,22 +43,21 @@ async function seenOnline(requests: HeldRequest[]) {
 async function offlineAfterFirstPage(requests: HeldRequest[]): Promise<PlanListLogic> {
   await load(new PlanListLogic(), requests, (request) => request.answer(pageAnswer(planItems(10), '2')))
   const logic = new PlanListLogic()
-  await load(logic, requests, (request) => request.refuse())
+  await load(logic, requests, (request) => request.reply('connection refused'))
   return logic
 }
 
 const TRANSPORT_FAILURES: Array<[string, (request: HeldRequest) => Promise<void>, string]> = [
-  ['no network', (request) => request.refuse(), '获取应急预案失败:网络连接失败，请检查网络'],
-  ['status 502', (request) => request.reply(502, '<html>Bad Gateway</html>'), '获取应急预案失败:服务器错误（502）'],
-  ['an answer that is no JSON', (request) => request.reply(200, '<html>登录热点</html>'), '获取应急预案失败:服务器返回的数据无法识别'],
+  ['no network', (request) => request.reply('connection refused'), '获取应急预案失败:网络连接失败，请检查网络'],
+  ['status 502', (request) => request.reply({ status: 502, body: '<html>Bad Gateway</html>' }), '获取应急预案失败:服务器错误（502）'],
+  ['an answer that is no JSON', (request) => request.reply('<html>登录热点</html>'), '获取应急预案失败:服务器返回的数据无法识别'],
 ]
 
 describe('a list whose load fails in transport shows the rows kept for this user', () => {
   test.each(TRANSPORT_FAILURES)('%s: kept rows, the bar time, the failure toast once, paging where it stood', async (_name, fail, toast) => {
-    keptEnvironment()
-    const requests = holdingBackend()
+    const { requests, toasts } = offlineWorld()
     await seenOnline(requests)
-    const shown = toasts()
+    toasts.length = 0
 
     const logic = new PlanListLogic()
     await load(logic, requests, fail)
@@ -70,12 +65,11 @@ describe('a list whose load fails in transport shows the rows kept for this user
     expect(logic.status).toBe(BaseLayoutStatus.success)
     expect(logic.offlineSince).toBe(Date.UTC(2026, 4, 14, 1, 30))
     expect(logic.refreshController.footerState.value).toBe('noMore')
-    expect(shown).toEqual([toast])
+    expect(toasts).toEqual([toast])
   })
 
   test('a failure the backend answered (not transport) shows the failure panel as before', async () => {
-    keptEnvironment()
-    const requests = holdingBackend()
+    const { requests } = offlineWorld()
     await seenOnline(requests)
     const logic = new PlanListLogic()
     await load(logic, requests, (request) => request.answer({ code: 'error', message: '服务器繁忙' }))
@@ -85,31 +79,29 @@ describe('a list whose load fails in transport shows the rows kept for this user
   })
 
   test('paging past the kept rows offline leaves them shown with the footer failed; a tap retries the same page', async () => {
-    keptEnvironment()
-    const requests = holdingBackend()
+    const { requests } = offlineWorld()
     const logic = await offlineAfterFirstPage(requests)
     expect(logic.page).toBe(2)
     expect(logic.refreshController.footerState.value).toBe('idle')
     pullUp(logic.refreshController)
-    await load(logic, requests, (request) => request.refuse())
+    await load(logic, requests, (request) => request.reply('connection refused'))
     expect(requests.at(-1)!.body).toBe('{"nextPageToken":2}')
     expect(ids(logic)).toEqual(planIds(10))
     expect(logic.status).toBe(BaseLayoutStatus.success)
     expect(logic.refreshController.footerState.value).toBe('failed')
 
     expect(logic.refreshController.retryLoad()).toBe(true)
-    await load(logic, requests, (request) => request.refuse())
+    await load(logic, requests, (request) => request.reply('connection refused'))
     expect(requests.at(-1)!.body).toBe('{"nextPageToken":2}')
     expect(logic.refreshController.footerState.value).toBe('failed')
   })
 
   test('a load-more that fails online after rows were kept keeps the list in view, the footer failed', async () => {
-    keptEnvironment()
-    const requests = holdingBackend()
+    const { requests } = offlineWorld()
     const logic = new PlanListLogic()
     await load(logic, requests, (request) => request.answer(pageAnswer(planItems(10), '2')))
     pullUp(logic.refreshController)
-    await load(logic, requests, (request) => request.refuse())
+    await load(logic, requests, (request) => request.reply('connection refused'))
     expect(ids(logic)).toEqual(planIds(10))
     expect(logic.status).toBe(BaseLayoutStatus.success)
     expect(logic.refreshController.footerState.value).toBe('failed')
@@ -117,11 +109,10 @@ describe('a list whose load fails in transport shows the rows kept for this user
   })
 
   test('back online, a pull-down replaces the kept rows and the bar goes; the new rows are kept', async () => {
-    keptEnvironment()
-    const requests = holdingBackend()
+    const { requests } = offlineWorld()
     await seenOnline(requests)
     const logic = new PlanListLogic()
-    await load(logic, requests, (request) => request.refuse())
+    await load(logic, requests, (request) => request.reply('connection refused'))
     expect(logic.offlineSince).toBeDefined()
 
     logic.refreshController.pullHeader(true)
@@ -134,13 +125,12 @@ describe('a list whose load fails in transport shows the rows kept for this user
     expect(ids(logic)).toEqual(planIds(2, 50))
 
     const next = new PlanListLogic()
-    await load(next, requests, (request) => request.refuse())
+    await load(next, requests, (request) => request.reply('connection refused'))
     expect(ids(next)).toEqual(planIds(2, 50))
   })
 
   test('a page loaded under kept rows is added to them but not kept: the kept list stays one answer', async () => {
-    keptEnvironment()
-    const requests = holdingBackend()
+    const { requests } = offlineWorld()
     const logic = await offlineAfterFirstPage(requests)
     pullUp(logic.refreshController)
     await load(logic, requests, (request) => request.answer(pageAnswer(planItems(3, 11), '2')))
@@ -148,7 +138,7 @@ describe('a list whose load fails in transport shows the rows kept for this user
     expect(logic.offlineSince).toBeDefined()
 
     const next = new PlanListLogic()
-    await load(next, requests, (request) => request.refuse())
+    await load(next, requests, (request) => request.reply('connection refused'))
     expect(ids(next)).toEqual(planIds(10))
   })
 })
@@ -159,34 +149,32 @@ describe('kept rows belong to one user and company', () => {
     ['another company', { 'host.companyId': '1595987612345678902' }],
     ['nobody signed in', { 'host.userId': undefined }],
   ])('%s sees the failure panel, then (when signed in) rows of their own', async (_name, change) => {
-    const { entries } = keptEnvironment()
-    const requests = holdingBackend()
+    const { requests, entries } = offlineWorld()
     await seenOnline(requests)
     for (const [key, value] of Object.entries(change)) {
       if (value === undefined) delete entries[key]
       else entries[key] = value
     }
     const logic = new PlanListLogic()
-    await load(logic, requests, (request) => request.refuse())
+    await load(logic, requests, (request) => request.reply('connection refused'))
     expect(logic.status).toBe(BaseLayoutStatus.fail)
     expect(logic.dataList).toEqual([])
     expect(logic.offlineSince).toBeUndefined()
 
     await load(new PlanListLogic(), requests, (request) => request.answer(pageAnswer(planItems(1, 90), '1')))
     const again = new PlanListLogic()
-    await load(again, requests, (request) => request.refuse())
+    await load(again, requests, (request) => request.reply('connection refused'))
     const signedOut = 'host.userId' in change && change['host.userId'] === undefined
     expect(ids(again)).toEqual(signedOut ? [] : planIds(1, 90))
   })
 
   test('the supplies list keeps its own rows apart from the plans', async () => {
-    keptEnvironment({ entries: signedIn() })
-    const requests = holdingBackend()
+    const { requests } = offlineWorld()
     await seenOnline(requests)
     const supplies = new SuppliesListLogic()
     void supplies.getList()
     await flushPromises()
-    await requests.at(-1)!.refuse()
+    await requests.at(-1)!.reply('connection refused')
     await flushPromises()
     expect(supplies.status).toBe(BaseLayoutStatus.fail)
     expect(supplies.dataList).toEqual([])
@@ -194,12 +182,11 @@ describe('kept rows belong to one user and company', () => {
 })
 
 test('storage that fails leaves the list as it always was: the failure panel and one debug line', async () => {
-  const requests = holdingBackend()
-  const { lines } = keptEnvironment({ kept: failingStorage(new DOMException('quota', 'QuotaExceededError')) })
+  const { requests, lines } = offlineWorld({ kept: failingStorage(new DOMException('quota', 'QuotaExceededError')) })
   await seenOnline(requests)
   lines.length = 0
   const logic = new PlanListLogic()
-  await load(logic, requests, (request) => request.refuse())
+  await load(logic, requests, (request) => request.reply('connection refused'))
   expect(logic.status).toBe(BaseLayoutStatus.fail)
   expect(lines.filter((line) => line.startsWith('kept data'))).toEqual([
     'kept data === reading the plans list failed (QuotaExceededError); going on without it',

@@ -1,11 +1,11 @@
-import { describe, expect, test, vi } from 'vitest'
+import { describe, expect, onTestFinished, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { draftKey, DRAFT_MAX_AGE_MS, memoryStorage, setStorages, type KeptStorage } from '../../../../kept'
-import { failingStorage } from '../../../../kept/test_kept'
-import { setLogSink } from '../../../../util/logger'
+import { failingStorage } from '../../../../test/kept_fixtures'
+import { recordDebugLines } from '../../../../test/log_sink'
+import { COMPANY_ID, failAnswer, noticeEnvironment, okAnswer, TASK_ID, type FakeAnswer } from '../../../../test/notice_fixtures'
 import { NOTICE_QUESTIONS } from '../common/notice_questions'
-import { FINISH_NOTICE_PATH } from '../common/notice_paths'
-import { COMPANY_ID, failAnswer, noticeEnvironment, okAnswer, TASK_ID, type FakeAnswer } from '../common/notice_test_env'
+import { FINISH_NOTICE_PATH } from '../notice_paths'
 import { NoticeApplyLogic } from './notice_apply_logic'
 import { NoticeApplyState } from './notice_apply_state'
 
@@ -42,10 +42,8 @@ const EMPTY = { counts: Array<string>(8).fill(''), answers: [null, null, null, n
 /** The notice environment with drafts in memory (or in `drafts`). */
 function drafting(answers: Record<string, FakeAnswer> = {}, drafts: KeptStorage = memoryStorage()) {
   const env = noticeEnvironment(answers)
-  const restore = setStorages({ drafts })
-  const lines: string[] = []
-  const restoreSink = setLogSink((line) => lines.push(line))
-  return { env, drafts, lines, done: () => (restore(), restoreSink()) }
+  onTestFinished(setStorages({ drafts }))
+  return { env, drafts, lines: recordDebugLines() }
 }
 
 /** Opens the form again (a new page after the WebView was closed) and restores its draft. */
@@ -58,7 +56,7 @@ async function reopen(taskId = TASK_ID) {
 
 describe('a notice draft', () => {
   test('six items filled, the form closed and opened again: the six are back, the toast once, the button as typed', async () => {
-    const { env, done } = drafting()
+    const { env } = drafting()
     fill(form(), SIX_ITEMS)
     const again = await reopen()
     expect(shown(again)).toEqual(SIX_ITEMS)
@@ -70,28 +68,25 @@ describe('a notice draft', () => {
     fill(again, ALL_ITEMS)
     const whole = await reopen()
     expect(whole.state.submitEnabled.value).toBe(true)
-    done()
   })
 
   test('holds what was typed and chosen, never the PIN or the token', async () => {
-    const { drafts, done } = drafting()
+    const { drafts } = drafting()
     fill(form(), SIX_ITEMS)
     await flushPromises()
     const stored = [...(drafts as ReturnType<typeof memoryStorage>).map.values()]
     expect(stored).toHaveLength(1)
     expect(stored[0]).toMatchObject({ body: { counts: SIX_ITEMS.counts, answers: [1, 2, null, null] } })
     expect(JSON.stringify(stored)).not.toMatch(/123456|demo-token/)
-    done()
   })
 
   test('belongs to its task and its user: another task or user opens an empty form without a toast', async () => {
-    const { env, done } = drafting()
+    const { env } = drafting()
     fill(form(), SIX_ITEMS)
     expect(shown(await reopen(OTHER_TASK))).toEqual(EMPTY)
     env.entries['host.userId'] = '10002'
     expect(shown(await reopen())).toEqual(EMPTY)
     expect(env.toasts).toEqual([])
-    done()
   })
 
   test.each<[string, FakeAnswer, boolean]>([
@@ -99,28 +94,26 @@ describe('a notice draft', () => {
     ['a failed submission keeps it', failAnswer('提交过于频繁'), true],
     ['a submission without a network keeps it', 'connection refused', true],
   ])('%s', async (_name, answer, kept) => {
-    const { done } = drafting({ [FINISH_NOTICE_PATH]: answer })
+    drafting({ [FINISH_NOTICE_PATH]: answer })
     const logic = form()
     fill(logic, ALL_ITEMS)
     await logic.commitNoticeInfo()
     expect(shown(await reopen())).toEqual(kept ? ALL_ITEMS : EMPTY)
-    done()
   })
 
   test('clearing every item deletes it', async () => {
-    const { done } = drafting()
+    drafting()
     const logic = form()
     fill(logic, { counts: ['7', '', '', '', '', '', '', ''], answers: [null, null, null, null] })
     logic.state.controllers[0]!.text = ''
     expect(shown(await reopen())).toEqual(EMPTY)
-    done()
   })
 
   test.each([
     ['29 days old is restored', DRAFT_MAX_AGE_MS - 24 * 3600_000, true],
     ['31 days old is dropped when a form opens', DRAFT_MAX_AGE_MS + 24 * 3600_000, false],
   ])('%s', async (_name, age, restored) => {
-    const { drafts, done } = drafting()
+    const { drafts } = drafting()
     const now = Date.now()
     const clock = vi.spyOn(Date, 'now').mockReturnValue(now - age)
     fill(form(OTHER_TASK), SIX_ITEMS)
@@ -129,11 +122,10 @@ describe('a notice draft', () => {
     const again = await reopen(OTHER_TASK)
     expect(shown(again)).toEqual(restored ? SIX_ITEMS : EMPTY)
     expect(await drafts.get(draftKey(JSON.stringify(['10001', COMPANY_ID]), OTHER_TASK))).toEqual(restored ? expect.anything() : undefined)
-    done()
   })
 
   test('a change typed before the draft was read wins over the draft', async () => {
-    const { done } = drafting()
+    drafting()
     fill(form(), SIX_ITEMS)
     await flushPromises()
     const logic = form()
@@ -141,11 +133,10 @@ describe('a notice draft', () => {
     logic.state.controllers[7]!.text = '9'
     await restoring
     expect(shown(logic).counts).toEqual(['', '', '', '', '', '', '', '9'])
-    done()
   })
 
   test('storage that fails gives the form of today: empty on opening, no toast, one debug line per operation', async () => {
-    const { env, lines, done } = drafting({}, failingStorage(new DOMException('quota', 'QuotaExceededError')))
+    const { env, lines } = drafting({}, failingStorage(new DOMException('quota', 'QuotaExceededError')))
     const logic = form()
     logic.state.controllers[0]!.text = '12'
     await flushPromises()
@@ -155,6 +146,5 @@ describe('a notice draft', () => {
     expect(env.toasts).toEqual([])
     fill(again, ALL_ITEMS)
     expect(again.state.submitEnabled.value).toBe(true)
-    done()
   })
 })
