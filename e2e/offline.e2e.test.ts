@@ -8,13 +8,8 @@ const PLAN_PAGE = 'app/emergency/plan/page'
 const COMPANY_ID = '1595987612345678901'
 const BAR_TEXT = /^离线数据 · 更新于 \d\d-\d\d \d\d:\d\d$/
 
-const fromSeed = async () => {
-  await demoBackend.reset()
-  await demoBackend.clearFaults()
-  await demoBackend.clearRequests()
-}
-beforeEach(fromSeed)
-afterAll(fromSeed)
+beforeEach(demoBackend.fromSeed)
+afterAll(demoBackend.fromSeed)
 
 const texts = (rows: Locator) => rows.allTextContents()
 
