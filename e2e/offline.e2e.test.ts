@@ -1,6 +1,7 @@
 import { afterAll, beforeEach, describe, expect } from 'vitest'
 import type { Frame, Locator } from 'playwright-core'
-import { callHost, demoBackend, recordToasts, test, toastTexts, type DevhostPage } from './support'
+import path from 'node:path'
+import { callHost, demoBackend, recordToasts, SCREENSHOT_DIR, test, toastTexts, type DevhostPage } from './support'
 
 const SUPPLY_PAGE = 'app/emergency/material/page'
 const SUPPLY_GET = 'app/emergency/material/get'
@@ -52,6 +53,7 @@ describe('emergency supplies without a network', () => {
     const requestsOnline = (await demoBackend.requests(SUPPLY_PAGE)).length
 
     await devhost.setContainersOffline(true)
+    await devhost.page.getByRole('group', { name: '系统按键' }).screenshot({ path: path.join(SCREENSHOT_DIR, 'devhost-keys-offline.png') })
     const frame = await devhost.openRoute('SuppliesListPage')
     const rows = frame.getByTestId('supply-row')
     const bar = frame.getByTestId('offline-bar')
