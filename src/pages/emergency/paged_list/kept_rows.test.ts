@@ -1,7 +1,9 @@
 import { describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { stringifyJson } from '../../../json'
 import { pageAnswer, planItems, pullUp } from '../../../test/emergency_fixtures'
 import type { BackendRequest as HeldRequest } from '../../../test/fake_backend'
+import { userEntries } from '../../../test/fake_host'
 import { useModuleHarness } from '../../../test/harness'
 import { failingStorage, signedIn, useKeptStorage } from '../../../test/kept_fixtures'
 import { BaseLayoutStatus } from '../../../widget/base_layout'
@@ -179,6 +181,15 @@ describe('kept rows belong to one user and company', () => {
     expect(supplies.status).toBe(BaseLayoutStatus.fail)
     expect(supplies.dataList).toEqual([])
   })
+})
+
+test('kept rows never carry the token, the PIN or a header', async () => {
+  const harness = useModuleHarness({ hold: true, entries: { ...userEntries('demo-token-zhangwei', '864213'), ...signedIn() } })
+  const { kept } = useKeptStorage()
+  await seenOnline(harness.requests)
+  expect(kept.map.size).toBeGreaterThan(0)
+  const stored = stringifyJson([...kept.map.entries()] as never)
+  expect(stored).not.toMatch(/demo-token-zhangwei|864213|X-Sign|X-Access-Token|Content-Type/i)
 })
 
 test('storage that fails leaves the list as it always was: the failure panel and one debug line', async () => {
