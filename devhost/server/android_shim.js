@@ -9,6 +9,17 @@
   var query = win.location.hash.split('?')[1] || ''
   var containerId = new URLSearchParams(query).get('uniqueId')
 
+  // The phone's text size (the devhost's switch), applied before the page draws, as NativeHost does.
+  try {
+    var textSize = win.localStorage.getItem('devhost.textSize')
+    if (/^\d{2,3}$/.test(textSize || '')) {
+      win.document.documentElement.style.setProperty('-webkit-text-size-adjust', textSize + '%')
+      win.document.documentElement.style.setProperty('text-size-adjust', textSize + '%')
+    }
+  } catch (_error) {
+    // no storage: normal text size
+  }
+
   win.NativeHostAndroid = {
     postMessage: function (message) {
       hostWindow.postMessage({ channel: 'nativehost', containerId: containerId, message: String(message) }, hostOrigin)

@@ -16,8 +16,8 @@ export type StoreKey = 'host.accessToken' | 'host.Pin' | 'host.userId' | 'host.u
 /** One entry of the devhost's event log (PIN and token already masked). */
 export interface LogRecord {
   seq: number
-  /** call: container → host; answer: host → container; event: host event → container; note: what the host did */
-  kind: 'call' | 'answer' | 'event' | 'note'
+  /** call: container → host; answer: host → container; event: host event → container; note: what the host did; api: the module's call to the backend */
+  kind: 'call' | 'answer' | 'event' | 'note' | 'api'
   /** The container id ("container-3"), or "" */
   container: string
   /** The method, the event name, or the note's subject ("打开", "关闭") */
