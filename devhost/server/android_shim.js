@@ -16,7 +16,7 @@
       win.document.documentElement.style.setProperty('-webkit-text-size-adjust', textSize + '%')
       win.document.documentElement.style.setProperty('text-size-adjust', textSize + '%')
     }
-  } catch (_error) {
+  } catch {
     // no storage: normal text size
   }
 
