@@ -83,7 +83,7 @@ describe('screen readers', () => {
     await expect.poll(focused).toBe('H1 应急物资')
   })
 
-  test('a failed load is read out: the toast through the live region, the failure panel inside one', async ({ devhost }) => {
+  test('a failed load is read out: the toast and the failure panel show inside live regions', async ({ devhost }) => {
     await demoBackend.addFault({ path: 'app/emergency/plan/page', kind: 'status', status: 503 })
     const frame = await devhost.openRoute('EmergencyPlanListPage')
     await frame.getByTestId('base-layout-fail').waitFor()
@@ -92,7 +92,7 @@ describe('screen readers', () => {
     const region = frame.getByTestId('live-region')
 
     expect(await region.getAttribute('aria-live')).toBe('polite')
-    expect((await region.textContent())?.trim()).toBe((await toast.textContent())?.trim())
+    expect((await region.locator('.van-toast').textContent())?.trim()).toBe((await toast.textContent())?.trim())
     expect(await frame.locator('[aria-live="polite"] [data-testid="base-layout-fail"]').count()).toBe(1)
   })
 })

@@ -1,4 +1,3 @@
-import { announce } from './announcer'
 import { TOAST_SHORT_MS, type ToastPresenter } from './toast'
 
 // The toast's code loads with the first toast, so no page pays for it before it is needed.
@@ -7,7 +6,6 @@ const loadToast = () => import('./vant_toast_view')
 /** The platform toast: short, at the bottom, white text on black. */
 export const vantToastPresenter: ToastPresenter = {
   show(message, onHidden) {
-    announce(message)
     loadToast().then(
       ({ showToast }) =>
         showToast({
@@ -17,6 +15,8 @@ export const vantToastPresenter: ToastPresenter = {
           className: 'app-toast',
           forbidClick: false,
           onClose: onHidden,
+          // inside the page's live region, so screen readers read it out
+          teleport: document.querySelector<HTMLElement>('[data-toast-region]') ?? 'body',
         }),
       onHidden,
     )
