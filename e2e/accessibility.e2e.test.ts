@@ -1,11 +1,9 @@
-import { beforeEach, describe, expect } from 'vitest'
+import { afterAll, beforeEach, describe, expect } from 'vitest'
 import type { Frame } from 'playwright-core'
 import { demoBackend, test } from './support'
 
-beforeEach(async () => {
-  await demoBackend.reset()
-  await demoBackend.clearFaults()
-})
+beforeEach(demoBackend.fromSeed)
+afterAll(demoBackend.fromSeed)
 
 /** Roles a user operates: each must have a name that says what it does. */
 const CONTROL = /^\s*- (button|link|combobox|textbox|searchbox|checkbox|radio|switch|slider|spinbutton|listbox|option|menuitem|tab)\b(.*)$/

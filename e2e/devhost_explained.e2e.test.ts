@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, test as plainTest } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, test as plainTest } from 'vitest'
 import { sharedBrowser } from './support/browser'
 import { demoBackend, DevhostPage, e2eEnvironment, test } from './support'
 
 const PLAN_PAGE = 'app/emergency/plan/page'
 
-beforeEach(async () => {
-  await demoBackend.reset()
-  await demoBackend.clearFaults()
-})
+beforeEach(demoBackend.fromSeed)
+afterAll(demoBackend.fromSeed)
 
 /** The devhost in a desktop window of 1440 × 900, as a developer first opens it. */
 async function openAt1440(): Promise<DevhostPage> {

@@ -1,11 +1,9 @@
-import { beforeEach, describe, expect } from 'vitest'
+import { afterAll, beforeEach, describe, expect } from 'vitest'
 import type { Frame } from 'playwright-core'
 import { demoBackend, test, type DevhostPage } from './support'
 
-beforeEach(async () => {
-  await demoBackend.reset()
-  await demoBackend.clearFaults()
-})
+beforeEach(demoBackend.fromSeed)
+afterAll(demoBackend.fromSeed)
 
 const SCREENS = [
   { route: '/', ready: 'header' },
