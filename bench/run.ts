@@ -1,7 +1,8 @@
-// `npm run bench [-- json first-content size long-list lighthouse]`: the performance benchmarks, each printing
+// `npm run bench [-- json first-content size long-list kept-storage lighthouse]`: the performance benchmarks, each printing
 // ratios measured side by side in one run. Without names, all of them run.
 import { runFirstContentBench } from './first_content_bench'
 import { runJsonBench } from './json_bench'
+import { runKeptStorageBench } from './kept_storage_bench'
 import { runLighthouseBench } from './lighthouse_bench'
 import { runLongListBench } from './long_list_bench'
 import { runSizeBench } from './size_bench'
@@ -13,6 +14,7 @@ const BENCHMARKS: Readonly<Record<string, (env: BenchEnv) => Promise<BenchReport
   'first-content': runFirstContentBench,
   size: runSizeBench,
   'long-list': runLongListBench,
+  'kept-storage': runKeptStorageBench,
   lighthouse: runLighthouseBench,
 }
 

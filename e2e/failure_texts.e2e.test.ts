@@ -1,6 +1,5 @@
 import { afterAll, beforeEach, expect } from 'vitest'
-import type { Frame } from 'playwright-core'
-import { demoBackend, test, type DevhostPage } from './support'
+import { demoBackend, recordToasts, test, toastTexts, type DevhostPage } from './support'
 
 const PLAN_PAGE = 'app/emergency/plan/page'
 const PREFIX = '获取应急预案失败:'
@@ -9,24 +8,6 @@ const CHINESE_AND_DIGITS = /^[\p{Script=Han}0-9\u3000-\u303f\uff00-\uffef]+$/u
 
 beforeEach(demoBackend.fromSeed)
 afterAll(demoBackend.fromSeed)
-
-/** Records, in every frame of the context, each toast text as it appears: window.__toastTexts. */
-async function recordToasts(devhost: DevhostPage): Promise<void> {
-  await devhost.context.addInitScript(() => {
-    const texts: string[] = []
-    const shown = new WeakMap<Element, string>()
-    Object.assign(window, { __toastTexts: texts })
-    new MutationObserver(() => {
-      for (const element of document.querySelectorAll('.van-toast__text')) {
-        const text = element.textContent ?? ''
-        if (shown.get(element) !== text) texts.push(text)
-        shown.set(element, text)
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true })
-  })
-}
-
-const toastTexts = (frame: Frame) => frame.evaluate(() => (window as unknown as { __toastTexts: string[] }).__toastTexts)
 
 interface FailureCase {
   name: string

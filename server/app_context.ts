@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3'
 import type { SharedSettings } from './config/settings'
 import type { DemoUser } from './config/users'
+import type { ApiCallLog } from './http/call_log'
 import type { WireValue } from './http/envelope'
 import type { FaultBook } from './http/faults'
 import type { RequestObject } from './http/request_body'
@@ -12,6 +13,8 @@ export interface AppContext {
   settings: SharedSettings
   faults: FaultBook
   requests: RequestLog
+  /** Every API call, accepted or refused, in short: the devhost's event log. */
+  calls: ApiCallLog
   filesDir: string
   /** What a call to the controls (`/admin/*`, `/demo/*`) must carry as its bearer token. */
   adminToken: string

@@ -9,6 +9,7 @@ import { loadSharedSettings } from './config/settings'
 import { openDatabase } from './db/open_database'
 import { writeDocumentFiles } from './files/document_files'
 import { FaultBook } from './http/faults'
+import { ApiCallLog } from './http/call_log'
 import { RequestLog } from './http/request_log'
 
 export interface DemoServerOptions {
@@ -55,6 +56,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     ownHosts: () => hosts,
     faults: new FaultBook(),
     requests: new RequestLog(),
+    calls: new ApiCallLog(),
     origin: () => origin,
     now: () => Date.now(),
   }

@@ -9,10 +9,37 @@
   var query = win.location.hash.split('?')[1] || ''
   var containerId = new URLSearchParams(query).get('uniqueId')
 
+  // The phone's text size (the devhost's switch), applied before the page draws, as NativeHost does.
+  try {
+    var textSize = win.localStorage.getItem('devhost.textSize')
+    if (/^\d{2,3}$/.test(textSize || '')) {
+      win.document.documentElement.style.setProperty('-webkit-text-size-adjust', textSize + '%')
+      win.document.documentElement.style.setProperty('text-size-adjust', textSize + '%')
+    }
+  } catch {
+    // no storage: normal text size
+  }
+
   win.NativeHostAndroid = {
     postMessage: function (message) {
       hostWindow.postMessage({ channel: 'nativehost', containerId: containerId, message: String(message) }, hostOrigin)
     },
+  }
+
+  // The devhost's "offline" switch (devhost/page/host/network_switch.ts, same key): while it is on,
+  // every request of the module fails at once, as fetch does on a phone without a network.
+  var realFetch = win.fetch
+  if (typeof realFetch === 'function') {
+    win.fetch = function () {
+      var offline = false
+      try {
+        offline = win.localStorage.getItem('devhost.containersOffline') === 'true'
+      } catch {
+        offline = false
+      }
+      if (offline) return Promise.reject(new TypeError('Failed to fetch'))
+      return realFetch.apply(win, arguments)
+    }
   }
 
   win.addEventListener('message', function (event) {

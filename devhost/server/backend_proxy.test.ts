@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { ownHosts } from '../../contract'
-import { admin, postWithHost, startTestServer } from '../../server/test/demo_client'
+import { admin, callApi, postWithHost, signBody, startTestServer } from '../../server/test/demo_client'
 import { handleRequest, type DevhostContext } from './handlers'
 
 let backend: Awaited<ReturnType<typeof startTestServer>>
@@ -15,7 +15,7 @@ beforeAll(async () => {
   const context: DevhostContext = {
     page: new Map(),
     moduleDir: backend.dataDir,
-    backend: { origin: backend.origin, adminToken: backend.adminToken },
+    backend: { origin: backend.origin, adminToken: backend.adminToken, secrets: ['demo-token-zhangwei', '123456'] },
     signer: { certificatePem: '', sign: () => '' },
     hosts: () => hosts,
   }
@@ -55,6 +55,20 @@ describe('the devhost forwards the page\'s control calls', () => {
     ['a control by another method', '/admin/reset', { method: 'DELETE' }],
   ])('does not forward %s', async (_, path, init) => {
     expect((await fromPage(path, init)).status).toBe(404)
+  })
+
+  test('the page reads the API calls after a number, in short and without tokens', async () => {
+    const before = (await (await fromPage('/admin/calls')).json()).calls.at(-1)?.seq ?? 0
+    await callApi(backend, 'app/emergency/plan/page', '{"nextPageToken":1}')
+    await callApi(backend, 'app/emergency/plan/page', '{"nextPageToken":1}', { sign: signBody('{"nextPageToken":2}') })
+    const answer = await fromPage(`/admin/calls?after=${before}`)
+    const text = await answer.text()
+    expect(JSON.parse(text).calls).toEqual([
+      expect.objectContaining({ seq: before + 1, method: 'POST', path: 'app/emergency/plan/page', status: 200, code: 'ok' }),
+      expect.objectContaining({ seq: before + 2, status: 200, code: '401', refusal: '请求签名校验失败' }),
+    ])
+    expect(text).not.toContain('demo-token-zhangwei')
+    expect(text).not.toContain('x-access-token')
   })
 
   test('a POST body that is not application/json is not forwarded', async () => {

@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import path from 'node:path'
 import { ownHosts } from '../../contract'
+import { demoSecrets } from './api_calls_for_page'
 import { handleRequest, type DevhostContext } from './handlers'
 import { send } from './http_util'
 import { buildDevhostPage } from './page_bundle'
@@ -35,7 +36,7 @@ export async function startDevhost(options: DevhostOptions): Promise<Devhost> {
   const context: DevhostContext = {
     page: await buildDevhostPage(),
     moduleDir: path.resolve(options.moduleDir),
-    backend: { origin: options.backendOrigin.replace(/\/+$/, ''), adminToken: options.backendAdminToken },
+    backend: { origin: options.backendOrigin.replace(/\/+$/, ''), adminToken: options.backendAdminToken, secrets: demoSecrets() },
     signer: createDevelopmentSigner(),
     hosts: () => hosts,
   }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
+import { OFFLINE_KEY, setContainersOffline } from '../page/host/network_switch'
 import { androidShimSource, injectFirstHeadScript } from './module_html'
 
 const ORIGIN = 'http://127.0.0.1:5180'
@@ -11,7 +12,7 @@ interface FakeEvent {
 }
 
 /** A module frame (or a top-level page) with the shim run in it. */
-function pageWithShim(options: { topLevel?: boolean } = {}) {
+function pageWithShim(options: { topLevel?: boolean; fetch?: (...args: unknown[]) => Promise<unknown>; storage?: Map<string, string> } = {}) {
   const posted: Array<[unknown, string]> = []
   const listeners: Array<(event: FakeEvent) => void> = []
   const received: string[] = []
@@ -20,6 +21,12 @@ function pageWithShim(options: { topLevel?: boolean } = {}) {
     location: { origin: ORIGIN, hash: '#/NoticeApplyPage?arguments=%7B%22taskId%22%3A%221%22%7D&uniqueId=container-3' },
     addEventListener: (_type: string, listener: (event: FakeEvent) => void) => listeners.push(listener),
     NativeModule: { receive: (text: string) => received.push(text) },
+    fetch: options.fetch,
+    localStorage: options.storage && {
+      getItem: (key: string) => options.storage!.get(key) ?? null,
+      setItem: (key: string, value: string) => options.storage!.set(key, value),
+      removeItem: (key: string) => options.storage!.delete(key),
+    },
   }
   win.parent = options.topLevel ? win : parent
   new Function('window', androidShimSource())(win)
@@ -69,5 +76,32 @@ describe('injectFirstHeadScript', () => {
 
   test('keeps a quote in the address from ending the attribute', () => {
     expect(injectFirstHeadScript('<head></head>', '/a"b&c.js')).toBe('<head><script src="/a&quot;b&amp;c.js"></script></head>')
+  })
+
+  test("the devhost's offline switch fails the module's requests at once, and back on they go through", async () => {
+    const storage = new Map<string, string>()
+    const sent: unknown[][] = []
+    const receivers: unknown[] = []
+    const page = pageWithShim({
+      storage,
+      fetch: function (this: unknown, ...args: unknown[]) {
+        receivers.push(this)
+        sent.push(args)
+        return Promise.resolve('answer')
+      },
+    })
+    const moduleFetch = page.win.fetch as (...args: unknown[]) => Promise<unknown>
+    const switchTo = (offline: boolean) =>
+      setContainersOffline({ setItem: (key, value) => storage.set(key, value), removeItem: (key) => storage.delete(key) }, offline)
+
+    switchTo(true)
+    expect(storage.get(OFFLINE_KEY)).toBe('true')
+    await expect(moduleFetch('http://127.0.0.1:8787/api/app/emergency/material/page', { method: 'POST' })).rejects.toThrow(TypeError)
+    expect(sent).toEqual([])
+
+    switchTo(false)
+    await expect(moduleFetch('http://127.0.0.1:8787/api/x', { method: 'POST' })).resolves.toBe('answer')
+    expect(sent).toEqual([['http://127.0.0.1:8787/api/x', { method: 'POST' }]])
+    expect(receivers).toEqual([page.win])
   })
 })

@@ -16,8 +16,8 @@ export type StoreKey = 'host.accessToken' | 'host.Pin' | 'host.userId' | 'host.u
 /** One entry of the devhost's event log (PIN and token already masked). */
 export interface LogRecord {
   seq: number
-  /** call: container → host; answer: host → container; event: host event → container; note: what the host did */
-  kind: 'call' | 'answer' | 'event' | 'note'
+  /** call: container → host; answer: host → container; event: host event → container; note: what the host did; api: the module's call to the backend */
+  kind: 'call' | 'answer' | 'event' | 'note' | 'api'
   /** The container id ("container-3"), or "" */
   container: string
   /** The method, the event name, or the note's subject ("打开", "关闭") */
@@ -141,6 +141,25 @@ export class DevhostPage {
 
   async bringToForeground(): Promise<void> {
     await this.tapPanel(this.page.getByTestId('key-foreground'))
+  }
+
+  /** The devhost's offline switch: takes the module's containers off the network, or back. */
+  async setContainersOffline(offline: boolean): Promise<void> {
+    const key = this.page.getByTestId('key-offline')
+    if ((await key.getAttribute('aria-pressed')) !== String(offline)) await this.tapPanel(key)
+    await this.page.waitForSelector(`[data-testid="key-offline"][aria-pressed="${offline}"]`)
+  }
+
+  /** The "close the WebView" key: the top container's page ends and opens again; returns its new frame. */
+  async reclaimTopWebView(): Promise<Frame> {
+    const old = await this.topFrame()
+    await this.tapPanel(this.page.getByTestId('key-reclaim'))
+    const deadline = Date.now() + 10_000
+    while (!old.isDetached()) {
+      if (Date.now() > deadline) throw new Error('the top container was not opened again')
+      await this.page.waitForTimeout(20)
+    }
+    return this.topFrame()
   }
 
   /** Sets sign-in values of the shared store (kept in the devhost's localStorage). */

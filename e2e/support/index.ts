@@ -6,6 +6,7 @@ export { demoBackend, type Fault, type RecordedRequest } from './backend_admin'
 export { openDevhost, DevhostPage, SCREENSHOT_DIR, settled, type LogMatch, type LogRecord, type StoreKey, type ViewportKind } from './devhost_page'
 export { e2eEnvironment, type E2eEnvironment } from './environment'
 export { callHost, type HostAnswer } from './host_call'
+export { recordToasts, toastTexts } from './toasts'
 export { pullDown, pullUp, tap, touchDrag, type DragOptions, type Point, type TapOptions, type TouchGesture } from './touch'
 
 afterAll(disconnectBrowser)

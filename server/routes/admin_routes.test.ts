@@ -118,6 +118,39 @@ describe('request log', () => {
   })
 })
 
+describe('call log', () => {
+  const lastSeq = async () => (await admin(server, 'GET', '/admin/calls')).json.calls.at(-1)?.seq ?? 0
+  const callsAfter = async (seq: number) => (await admin(server, 'GET', `/admin/calls?after=${seq}`)).json.calls
+
+  test.each([
+    ['an accepted call', {}, undefined, { status: 200, code: 'ok' }],
+    ['a call of an unknown token', { token: 'demo-token-nobody' }, undefined, { status: 200, code: '401', refusal: '访问令牌无效，请重新登录' }],
+    ['a call whose X-Sign is for another body', { sign: signBody('{"nextPageToken":2}') }, undefined, { status: 200, code: '401', refusal: '请求签名校验失败' }],
+    ['a call answered by a status fault', {}, { kind: 'status', status: 503 }, { status: 503, code: '503' }],
+    ['a call answered by an envelope fault', {}, { kind: 'envelope', code: '10008', message: '登录已失效' }, { status: 200, code: '10008' }],
+  ])('notes %s: method, path, status, code, time and why it was refused, nothing else', async (_case, options, fault, expected) => {
+    if (fault) await admin(server, 'POST', '/admin/faults', { path: PLANS, ...fault })
+    const before = await lastSeq()
+    await callApi(server, PLANS, '{"nextPageToken":1}', options)
+    const calls = await callsAfter(before)
+    expect(calls).toEqual([{ seq: before + 1, method: 'POST', path: PLANS, receivedAt: expect.any(String), durationMs: expect.any(Number), ...expected }])
+    expect(Date.now() - Date.parse(calls[0].receivedAt)).toBeLessThan(10_000)
+  })
+
+  test('a stalled answer is noted when it ends, with its whole duration', async () => {
+    await admin(server, 'POST', '/admin/faults', { path: PLANS, kind: 'stall-body', ms: 300 })
+    const before = await lastSeq()
+    await callApi(server, PLANS, '{"nextPageToken":1}')
+    const [call] = await callsAfter(before)
+    expect(call).toMatchObject({ status: 200, code: 'ok' })
+    expect(call.durationMs).toBeGreaterThanOrEqual(290)
+  })
+
+  test.each(['-1', '1.5', 'x', '1e3'])('refuses after=%s', async (after) => {
+    expect((await admin(server, 'GET', `/admin/calls?after=${after}`)).status).toBe(400)
+  })
+})
+
 describe('CORS', () => {
   const preflight = (origin: string) =>
     fetch(server.apiBaseUrl + PLANS, {
@@ -149,7 +182,7 @@ describe('control routes', () => {
 
   const routes: [string, string, string?][] = [
     ['GET', '/admin/faults'], ['POST', '/admin/faults', JSON.stringify(FAULT)], ['DELETE', '/admin/faults'],
-    ['GET', '/admin/requests'], ['DELETE', '/admin/requests'], ['POST', '/admin/reset', '{}'],
+    ['GET', '/admin/requests'], ['DELETE', '/admin/requests'], ['GET', '/admin/calls'], ['POST', '/admin/reset', '{}'],
     ['GET', '/demo/tasks?companyId=1595987612345678901'],
   ]
   test.each(routes)('%s %s without the admin token, or with another, is refused', async (method, path, body) => {

@@ -35,6 +35,11 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: AppContext): void
     const { path } = request.query as { path?: string }
     return { requests: ctx.requests.list(path) }
   })
+  app.get('/admin/calls', async (request, reply) => {
+    const { after = '0' } = request.query as { after?: string }
+    if (!/^\d{1,15}$/.test(after)) return badRequest(reply, new Error('after must be a whole number'))
+    return { calls: ctx.calls.since(Number(after)) }
+  })
   app.delete('/admin/requests', async () => {
     ctx.requests.clear()
     return { requests: [] }

@@ -42,17 +42,39 @@ function answer(ctx: AppContext, handler: ApiHandler, caller: DemoUser | ApiFail
   }
 }
 
+/** Notes the call in the call log once its answer has ended (or the caller went away). */
+function summarizeWhenAnswered(ctx: AppContext, path: ApiPath, request: FastifyRequest, reply: FastifyReply, caller: DemoUser | ApiFailure) {
+  const receivedAt = new Date().toISOString()
+  const started = performance.now()
+  const summary = { method: request.method, path, receivedAt, code: undefined as string | undefined }
+  reply.raw.once('close', () => {
+    ctx.calls.record({
+      ...summary,
+      status: reply.raw.writableFinished ? reply.raw.statusCode : 0,
+      durationMs: Math.round(performance.now() - started),
+      ...(caller instanceof ApiFailure ? { refusal: caller.message } : {}),
+    })
+  })
+  return summary
+}
+
 async function serveApiCall(ctx: AppContext, path: ApiPath, request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
   const raw = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0)
   const caller = callerOf(ctx, request, raw)
   // only calls that passed the checks are kept: no stranger fills the log
   if (!(caller instanceof ApiFailure)) ctx.requests.record(request.method, path, request.headers, raw)
+  const summary = summarizeWhenAnswered(ctx, path, request, reply, caller)
   // the module's client keeps no cookies: tests check that this one never comes back
   reply.header('set-cookie', `demo_session=${randomUUID()}; Path=/; HttpOnly; SameSite=Lax`)
   const fault = ctx.faults.take(path)
   if (fault?.kind === 'delay-headers') await holdHeaders(fault.ms!, ctx.shutdown)
-  if (fault && sendFaultAnswer(fault, reply)) return reply
-  const text = envelopeText(answer(ctx, ENDPOINTS[path], caller, raw))
+  if (fault && sendFaultAnswer(fault, reply)) {
+    summary.code = fault.kind === 'envelope' ? fault.code : fault.kind === 'status' ? String(fault.status) : undefined
+    return reply
+  }
+  const envelope = answer(ctx, ENDPOINTS[path], caller, raw)
+  summary.code = envelope.code
+  const text = envelopeText(envelope)
   if (fault?.kind === 'stall-body') return sendStalled(reply, text, fault.ms!, ctx.shutdown)
   return reply.type('application/json; charset=utf-8').send(text)
 }

@@ -9,6 +9,7 @@ import { FailureTexts, transportFailureText } from './failure_texts'
 import { FetchAdapter, type FetchAdapterOptions } from './fetch_adapter'
 import { appNotices, type DioNotices } from './notices'
 import type { RequestData, RequestOptions } from './request_types'
+import { markTransportFailure } from './transport_failure'
 
 /** Which page a request belongs to (the page on top when it is made) and whether that page is still open. */
 export type PageOwnership = Pick<typeof hostNavigation, 'topPage' | 'isOpen'>
@@ -92,7 +93,7 @@ export class DioUtil {
       if (!isDioError(error)) throw error
       this.notices.dismissLoading()
       logger.debug(String(error))
-      return { code: 'error', message: transportFailureText(error) }
+      return markTransportFailure({ code: 'error', message: transportFailureText(error) })
     }
   }
 

@@ -3,6 +3,7 @@ export { DioUtil, type DioUtilOptions } from './dio_util'
 export { runGuarded } from './run_guarded'
 export type { DioNotices } from './notices'
 export type { RequestData } from './request_types'
+export { isTransportFailure } from './transport_failure'
 export {
   DioError,
   isDioError,

@@ -44,3 +44,22 @@ export async function readStoredText(key: string, reader: string): Promise<strin
     return undefined
   }
 }
+
+/**
+ * The texts stored under `keys`, from one read of the store: a key without a text is left out;
+ * a store that cannot be read gives {} (with a debug line naming `reader`).
+ */
+export async function readStoredTexts<Key extends string>(keys: readonly Key[], reader: string): Promise<Partial<Record<Key, string>>> {
+  try {
+    const entries = await nativeHost().storeGetAll()
+    const texts: Partial<Record<Key, string>> = {}
+    for (const key of keys) {
+      const text = storedText(entries, key)
+      if (text !== undefined) texts[key] = text
+    }
+    return texts
+  } catch (error) {
+    logger.debug(`${reader} - the store could not be read: ${describeFailure(error)}`)
+    return {}
+  }
+}

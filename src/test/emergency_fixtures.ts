@@ -1,4 +1,5 @@
 import type { JsonValue } from '../json'
+import type { RefreshController } from '../widget/smart_fresher'
 import type { BackendRequest } from './fake_backend'
 import { useModuleHarness } from './harness'
 
@@ -29,4 +30,16 @@ export function planItems(count: number, first = 1): JsonValue[] {
     const n = first + index
     return { id: `plan-${n}`, fileName: `预案${n}.pdf`, fileUrl: `http://files.test/plan-${n}.pdf` }
   })
+}
+
+/** What the list's user does before the answer: pull up past the end to load more. */
+export function pullUp(controller: RefreshController): void {
+  controller.pullFooter(true)
+  controller.releaseFooter()
+}
+
+/** The same for a pull down past the top, to refresh. */
+export function pullDown(controller: RefreshController): void {
+  controller.pullHeader(true)
+  controller.releaseHeader()
 }

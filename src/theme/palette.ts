@@ -24,6 +24,9 @@ export const palette = {
   veil: 0x80ffffff,
   /** A row pressed without the ink-well highlight. */
   pressedShade: 0x0f000000,
+  /** The bar over data kept from an earlier visit: its text and its background. */
+  offline: 0xffc86a00,
+  offlineBackground: 0xfffff7e6,
   shadowSoft: 0x14000000,
   shadow: 0x1f000000,
 } as const satisfies Record<string, Argb>

@@ -15,6 +15,8 @@ export const vantToastPresenter: ToastPresenter = {
           className: 'app-toast',
           forbidClick: false,
           onClose: onHidden,
+          // inside the page's live region, so screen readers read it out
+          teleport: document.querySelector<HTMLElement>('[data-toast-region]') ?? 'body',
         }),
       onHidden,
     )

@@ -1,6 +1,6 @@
-import type { DemoTask, Fault } from '../../../contract'
+import type { ApiCallSummary, DemoTask, Fault } from '../../../contract'
 
-export { API_PATHS, FAULT_KINDS, type DemoTask, type Fault, type FaultKind } from '../../../contract'
+export { API_PATHS, FAULT_KINDS, type DemoTask, type Fault, type FaultKind, type PlannedFault } from '../../../contract'
 
 /** Where the devhost's own server forwards the page's control calls, adding the admin token. */
 const BACKEND_PROXY = '/devhost/backend'
@@ -29,6 +29,13 @@ export class DemoBackend {
 
   clearFaults(): Promise<unknown> {
     return this.request('DELETE', '/admin/faults')
+  }
+
+  /** The module's API calls after the one numbered `after`, as the backend answered them. */
+  async apiCalls(after: number): Promise<ApiCallSummary[]> {
+    const body = await this.request('GET', `/admin/calls?after=${after}`)
+    const calls = (body as { calls?: unknown } | null)?.calls
+    return Array.isArray(calls) ? (calls as ApiCallSummary[]) : []
   }
 
   reset(): Promise<unknown> {

@@ -3,9 +3,10 @@ import { maskSecrets } from './masking'
 
 /**
  * `call`: a call of a container to the host; `answer`: the host's answer to it;
- * `event`: an event of the host to a container; `note`: what the host did (opened, closed, …).
+ * `event`: an event of the host to a container; `note`: what the host did (opened, closed, …);
+ * `api`: a call of the module to the demo backend, as the backend answered it.
  */
-export type LogKind = 'call' | 'answer' | 'event' | 'note'
+export type LogKind = 'call' | 'answer' | 'event' | 'note' | 'api'
 
 export interface LogInput {
   kind: LogKind
@@ -14,6 +15,8 @@ export interface LogInput {
   /** The method, the event or the note's subject. */
   name: string
   detail?: unknown
+  /** When it happened, if not now. */
+  at?: Date
 }
 
 export interface LogEntry {
@@ -42,7 +45,7 @@ export class EventLog {
   add(input: LogInput): void {
     this.entries.push({
       seq: ++this.seq,
-      time: new Date().toTimeString().slice(0, 8),
+      time: (input.at ?? new Date()).toTimeString().slice(0, 8),
       kind: input.kind,
       container: input.container ?? '',
       name: input.name,

@@ -192,3 +192,21 @@ describe('HostCore screens', () => {
     expect(posts).toEqual([])
   })
 })
+
+describe('the system reclaims the top WebView', () => {
+  test('the top container opens again with the same id and URL; a native page on top is left alone', () => {
+    const { host } = createHost()
+    const list = host.openContainer('SuppliesListPage', null)
+    const form = host.openContainer('NoticeApplyPage', { taskId: '42' })
+    host.reopenTop()
+    expect(host.screens).toEqual([list, { ...form, reopened: 1 }])
+    host.reopenTop()
+    expect(host.top).toEqual({ ...form, reopened: 2 })
+
+    host.openNative('ShowDocumentActivity', null)
+    const before = [...host.screens]
+    host.reopenTop()
+    expect(host.screens).toEqual(before)
+  })
+})
+

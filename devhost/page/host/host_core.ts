@@ -19,6 +19,8 @@ export interface ContainerScreen {
   readonly route: string
   readonly url: string
   readonly opener?: PendingCall
+  /** How often the system reclaimed its WebView and opened the URL again. */
+  readonly reopened?: number
 }
 
 export interface NativeScreen {
@@ -99,6 +101,17 @@ export class HostCore {
     if (!top) return this.ports.log({ kind: 'note', name: '返回键', detail: '已在工作台，没有可返回的页面' })
     if (top.kind === 'container') this.sendEvent(top.id, 'back')
     else this.close(top.id, null)
+  }
+
+  /**
+   * The system reclaims the top container's WebView: its page ends and the same URL is opened
+   * again in its place, as a phone does for a page left in the background too long.
+   */
+  reopenTop(): void {
+    const top = this.top
+    if (top?.kind !== 'container') return this.ports.log({ kind: 'note', name: '关闭 WebView', detail: '最上层不是模块容器' })
+    this.screens.splice(this.screens.length - 1, 1, { ...top, reopened: (top.reopened ?? 0) + 1 })
+    this.ports.log({ kind: 'note', container: top.id, name: '关闭 WebView', detail: `页面已结束，以同一地址重新打开：${top.url}` })
   }
 
   /** An event of the whole app (foreground, background) to every open container. */

@@ -1,10 +1,16 @@
 import type { DemoTask } from './backend'
 import type { HostJsonObject } from './json'
 
+/** The drawing on a tile: each tile has its own, so none is told from another by its first character. */
+export type TileIconName = 'home' | 'guide' | 'plan' | 'supplies' | 'supply' | 'notice' | 'apply' | 'unknown'
+
 /** A tile of the native home screen: opens a container with a route and arguments. */
 export interface Tile {
   readonly route: string
   readonly label: string
+  readonly icon: TileIconName
+  /** The icon's background. */
+  readonly colour: string
   readonly args: HostJsonObject
 }
 
@@ -19,13 +25,13 @@ export function homeTiles(tasks: readonly DemoTask[]): Tile[] {
   const finished = tasks.find((task) => task.finished)?.taskId ?? SEEDED_FINISHED_TASK
   const open = tasks.find((task) => !task.finished)?.taskId ?? SEEDED_OPEN_TASK
   return [
-    { route: '/', label: '模块主页', args: {} },
-    { route: 'operationGuidePage', label: '安全生产作业指南', args: {} },
-    { route: 'EmergencyPlanListPage', label: '应急预案', args: {} },
-    { route: 'SuppliesListPage', label: '应急物资', args: {} },
-    { route: 'SuppliesDetailPage', label: '应急物资详情', args: { ...SEEDED_SUPPLY } },
-    { route: 'NoticeDetailPage', label: '安全承诺公告', args: { taskId: finished } },
-    { route: 'NoticeApplyPage', label: '填写安全承诺公告', args: { taskId: open } },
-    { route: 'UnknownPage', label: '不存在的页面', args: {} },
+    { route: '/', label: '模块主页', icon: 'home', colour: '#8a8fa3', args: {} },
+    { route: 'operationGuidePage', label: '安全生产作业指南', icon: 'guide', colour: '#2f9e6e', args: {} },
+    { route: 'EmergencyPlanListPage', label: '应急预案', icon: 'plan', colour: '#e0473e', args: {} },
+    { route: 'SuppliesListPage', label: '应急物资', icon: 'supplies', colour: '#f08a00', args: {} },
+    { route: 'SuppliesDetailPage', label: '应急物资详情', icon: 'supply', colour: '#c76a00', args: { ...SEEDED_SUPPLY } },
+    { route: 'NoticeDetailPage', label: '安全承诺公告', icon: 'notice', colour: '#4566f5', args: { taskId: finished } },
+    { route: 'NoticeApplyPage', label: '填写安全承诺公告', icon: 'apply', colour: '#7a3fd1', args: { taskId: open } },
+    { route: 'UnknownPage', label: '不存在的页面', icon: 'unknown', colour: '#5b6075', args: {} },
   ]
 }

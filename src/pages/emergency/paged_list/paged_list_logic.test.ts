@@ -2,22 +2,12 @@ import { describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { JsonValue } from '../../../json'
 import { BaseLayoutStatus } from '../../../widget/base_layout'
-import type { FooterState, RefreshController } from '../../../widget/smart_fresher'
+import type { FooterState } from '../../../widget/smart_fresher'
 import { EmergencyPlanListDataItems } from '../../bean/response/emergency_plan_list_entity'
 import { PlanListLogic } from '../plan_list/plan_list_logic'
 import { SuppliesListLogic } from '../supplies_list/supplies_list_logic'
-import { holdingBackend, holdingHarness, pageAnswer, planItems } from '../../../test/emergency_fixtures'
+import { holdingBackend, holdingHarness, pageAnswer, planItems, pullDown, pullUp } from '../../../test/emergency_fixtures'
 
-
-/** What the list's user does before the answer: pull up to load more, or pull down to refresh. */
-function pullUp(controller: RefreshController) {
-  controller.pullFooter(true)
-  controller.releaseFooter()
-}
-function pullDown(controller: RefreshController) {
-  controller.pullHeader(true)
-  controller.releaseHeader()
-}
 
 function loadedRows(count: number) {
   return planItems(count).map((json) => EmergencyPlanListDataItems.fromJson(json as never))

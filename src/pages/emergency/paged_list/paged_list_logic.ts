@@ -1,29 +1,36 @@
 import { Controller } from '../../../core'
-import { DioUtil } from '../../../dio_util'
+import { DioUtil, isTransportFailure } from '../../../dio_util'
 import { API } from '../../../http'
-import type { JsonObject } from '../../../json'
+import type { JsonObject, JsonValue } from '../../../json'
 import { AppUtil } from '../../../util/app_util'
 import { logger } from '../../../util/logger'
 import { BaseLayoutStatus } from '../../../widget/base_layout'
 import { RefreshController } from '../../../widget/smart_fresher'
+import type { KeepableRow, KeptRows } from './kept_rows'
 import { mergePage, type MergedPage, type PageData } from './page_rules'
 
 /** Where a paged list comes from and how its failures read. */
-export interface PagedSource<Item> {
+export interface PagedSource<Item extends KeepableRow> {
   /** The endpoint, posted with {"nextPageToken": page}. */
   readonly path: string
   /** The failure toast's fixed text, ending in ":"; the answer's message follows it. */
   readonly failurePrefix: string
   /** The `data` of a successful answer. */
   readData(answer: JsonObject): PageData<Item> | undefined
+  /** The rows last shown, kept on the device for a load that fails in transport. */
+  readonly kept: KeptRows<Item>
 }
 
 /**
  * The controller of a list loaded page by page, with pull-down refresh and pull-up load-more.
  * Each refresh starts a new generation; an answer to a request of an earlier generation is
  * dropped, so a slow old answer never lands in the new list or closes the new indicator.
+ *
+ * Every list shown from answers is kept on the device. When a load fails in transport (no
+ * network, a time-out, a bad status, no JSON) and rows are kept, those are shown instead of the
+ * failure panel, with `offlineSince` set, until a first page comes again.
  */
-export abstract class PagedListLogic<Item> extends Controller {
+export abstract class PagedListLogic<Item extends KeepableRow> extends Controller {
   /** The rows loaded so far, in the order received. */
   dataList: Item[] = []
   /** The page to request next. */
@@ -32,6 +39,8 @@ export abstract class PagedListLogic<Item> extends Controller {
   status = BaseLayoutStatus.loading
   /** The rows of the page's last rebuild: still on screen, and tappable, while a refresh runs. */
   shownRows: readonly Item[] = []
+  /** While the rows shown are kept ones: when they were received (milliseconds since 1970). */
+  offlineSince: number | undefined = undefined
   private generation = 0
 
   protected abstract readonly source: PagedSource<Item>
@@ -56,8 +65,10 @@ export abstract class PagedListLogic<Item> extends Controller {
       return
     }
     AppUtil.dismissLoading()
+    if (isTransportFailure(answer) && (await this.showKeptRows(generation, answer))) return
     this.completeIndicator()
     if (API.isSuccess(answer)) {
+      if (requested === 1) this.offlineSince = undefined
       this.apply(mergePage({ rows: this.dataList, page: requested }, this.source.readData(answer as JsonObject)))
     } else {
       AppUtil.showToast(`${this.source.failurePrefix}${API.messageOf(answer)}`)
@@ -100,5 +111,36 @@ export abstract class PagedListLogic<Item> extends Controller {
     if (merged.noMore) this.refreshController.loadNoData()
     this.page = merged.page
     this.status = merged.status
+    // Rows added to kept ones are not kept: the kept list stays one answer's time.
+    if (this.offlineSince === undefined && merged.rows.length > 0) this.source.kept.keep(merged.rows, merged.page, merged.noMore)
+  }
+
+  /**
+   * After a transport failure: shows the kept rows (with the failure toast, as any failure) and
+   * returns true, or returns false when none are kept. A failed load-more leaves the footer in
+   * its failed state, so paging past the kept rows never hides them.
+   */
+  private async showKeptRows(generation: number, answer: JsonValue): Promise<boolean> {
+    const loadingMore = this.refreshController.isLoading()
+    // A load-more under kept rows keeps them as they are.
+    const showingKept = loadingMore && this.offlineSince !== undefined
+    const kept = showingKept ? undefined : await this.source.kept.read()
+    if (generation !== this.generation) return true
+    if (!kept && !showingKept) return false
+    if (kept) {
+      this.dataList = kept.rows
+      this.page = kept.page
+      this.offlineSince = kept.savedAt
+    }
+    AppUtil.showToast(`${this.source.failurePrefix}${API.messageOf(answer)}`)
+    this.status = BaseLayoutStatus.success
+    if (loadingMore) {
+      this.refreshController.loadFailed()
+    } else {
+      this.refreshController.refreshCompleted()
+      if (kept?.noMore) this.refreshController.loadNoData()
+    }
+    this.update()
+    return true
   }
 }

@@ -9,6 +9,8 @@ export class SuppliesDetailState {
   /** The supply's name, from the route argument "name": the page title. */
   name = ''
   item = new EmergencySuppliesDetailData()
+  /** While `item` is a kept one: when it was received (milliseconds since 1970). */
+  offlineSince: number | undefined = undefined
 
   /** Copies "name" and "id" from the route arguments; one that is absent or no text is "". */
   takeArguments(args: JsonObject): void {

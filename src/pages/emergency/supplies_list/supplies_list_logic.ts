@@ -1,13 +1,15 @@
 import { hostNavigation } from '../../../host'
 import { AppUtil } from '../../../util/app_util'
 import { logger } from '../../../util/logger'
-import { EmergencySuppliesListEntity, type EmergencySuppliesListDataItems } from '../../bean/response/emergency_supplies_list_entity'
+import { EmergencySuppliesListEntity, EmergencySuppliesListDataItems } from '../../bean/response/emergency_supplies_list_entity'
 import { SUPPLIES_PAGE_PATH } from '../emergency_paths'
+import { KeptRows } from '../paged_list/kept_rows'
 import { PagedListLogic, type PagedSource } from '../paged_list/paged_list_logic'
 
 const SUPPLIES_SOURCE: PagedSource<EmergencySuppliesListDataItems> = {
   path: SUPPLIES_PAGE_PATH,
   failurePrefix: '获取应急物资失败:',
+  kept: new KeptRows('supplies', (json) => EmergencySuppliesListDataItems.fromJson(json)),
   readData: (answer) => EmergencySuppliesListEntity.fromJson(answer).data,
 }
 

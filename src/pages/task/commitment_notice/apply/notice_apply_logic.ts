@@ -7,17 +7,21 @@ import { AppUtil } from '../../../../util/app_util'
 import { TextEditingController } from '../../../../widget/text_field_box'
 import { CommitmentNoticeDetailEntity } from '../../../bean/response/commitment_notice_detail_entity'
 import { FINISH_NOTICE_PATH, GET_NOTICE_PATH } from '../notice_paths'
-import type { NoticeQuestion } from '../common/notice_questions'
+import { NOTICE_QUESTIONS, type NoticeQuestion } from '../common/notice_questions'
 import { parseWholeNumber } from '../common/whole_number'
 import { COUNT_FIELDS, type NoticeApplyState } from './notice_apply_state'
+import { NoticeDraftKeeper } from './notice_draft_keeper'
 
 /** The commitment notice form: keeps its state, loads the commitment text and submits it. */
 export class NoticeApplyLogic extends Controller {
   /** A submission is in flight: further presses send nothing until its answer. */
   private submitting = false
+  /** The form's draft on the device. */
+  readonly drafts: NoticeDraftKeeper
 
   constructor(readonly state: NoticeApplyState) {
     super()
+    this.drafts = new NoticeDraftKeeper(state)
   }
 
   override onInit(): void {
@@ -26,6 +30,7 @@ export class NoticeApplyLogic extends Controller {
 
   override onReady(): void {
     void this.getNoticeInfo()
+    void this.restoreDraft()
   }
 
   override onClose(): void {
@@ -51,6 +56,7 @@ export class NoticeApplyLogic extends Controller {
     this.state.filledFlags[index] = value !== undefined
     if (value !== undefined) this.state.requestEntity[field] = value
     this.checkSubmitEnabled()
+    this.drafts.changed()
   }
 
   /** Stores a drop-down choice (1 or 2) in the question's field and marks the question answered. */
@@ -58,6 +64,27 @@ export class NoticeApplyLogic extends Controller {
     this.state.requestEntity[question.field] = value
     this.state.filledFlags[question.flagIndex] = true
     this.checkSubmitEnabled()
+    this.drafts.changed()
+  }
+
+  /**
+   * Puts back what the user typed and chose before the form was closed unsubmitted, through the
+   * same listeners as typing, so the submit button follows; then toasts "已恢复未提交的内容".
+   */
+  async restoreDraft(): Promise<void> {
+    const restored = await this.drafts.restore((draft) => {
+      draft.counts.forEach((text, index) => {
+        const controller = this.state.controllers[index]
+        if (controller && text !== '') controller.text = text
+      })
+      NOTICE_QUESTIONS.forEach((question, index) => {
+        const answer = draft.answers[index]
+        if (answer !== null && answer !== undefined) this.selectAnswer(question, BigInt(answer))
+      })
+    })
+    if (!restored) return
+    AppUtil.showToast('已恢复未提交的内容')
+    this.update()
   }
 
   /** The form can be submitted when every item is filled in (never without a task). */
@@ -112,6 +139,7 @@ export class NoticeApplyLogic extends Controller {
         AppUtil.showToast(`提交失败:${API.messageOf(answer)}`)
         return
       }
+      await this.drafts.submitted()
       hostNavigation.sendEvent('refreshTaskList', { taskId: state.taskId })
       hostNavigation.pop('')
     })

@@ -1,0 +1,96 @@
+import { afterAll, beforeEach, describe, expect } from 'vitest'
+import type { Frame } from 'playwright-core'
+import { demoBackend, test } from './support'
+
+beforeEach(demoBackend.fromSeed)
+afterAll(demoBackend.fromSeed)
+
+/** Roles a user operates: each must have a name that says what it does. */
+const CONTROL = /^\s*- (button|link|combobox|textbox|searchbox|checkbox|radio|switch|slider|spinbutton|listbox|option|menuitem|tab)\b(.*)$/
+
+/** The controls of an accessibility tree (Playwright's ARIA snapshot): role and name ('' for none). */
+function controlsOf(snapshot: string): { role: string; name: string; line: string }[] {
+  return snapshot.split('\n').flatMap((line) => {
+    const control = CONTROL.exec(line)
+    if (!control) return []
+    return [{ role: control[1]!, name: /^\s*"([^"]*)"/.exec(control[2]!)?.[1] ?? '', line }]
+  })
+}
+
+/** Waits until the page on top has its content (the veil gone, the given element there). */
+async function loaded(frame: Frame, ready: string): Promise<void> {
+  await frame.locator(ready).first().waitFor()
+  await frame.waitForFunction(() => !document.querySelector('[data-testid="base-layout-loading"], [data-testid="loading-overlay"]'))
+}
+
+const SCREENS = [
+  { route: '/', ready: 'header', heading: '', names: ['返回'] },
+  { route: 'operationGuidePage', ready: '[data-testid="department-row"]', heading: '安全生产作业指南', names: ['返回'] },
+  { route: 'EmergencyPlanListPage', ready: '[data-testid="plan-row"]', heading: '应急预案', names: ['返回', '生产安全事故综合应急预案.pdf'] },
+  { route: 'SuppliesListPage', ready: '[data-testid="supply-row"]', heading: '应急物资', names: ['返回', '正压式空气呼吸器'] },
+  { route: 'SuppliesDetailPage', ready: '.display-item', heading: '正压式空气呼吸器', names: ['返回'] },
+  { route: 'NoticeDetailPage', ready: '[data-testid="notice-content"]', heading: '安全承诺公告', names: ['返回'] },
+  {
+    route: 'NoticeApplyPage',
+    ready: '.notice-answer-select',
+    heading: '安全承诺公告',
+    names: [
+      '返回', '提交', '是否处于试生产', '是否处于开停车状态', '罐区、仓库等重大危险源是否处于安全状态', '是否有外来承包商',
+      '生产装置（套）', '运行（套）', '停产（套）', '检修（套）', '特级作业（处）', '一级动火作业（处）', '二级动火作业（处）', '受限空间作业（处）',
+    ],
+  },
+  { route: 'UnknownPage', ready: 'header', heading: '', names: ['返回'] },
+]
+
+describe('screen readers', () => {
+  test.for(SCREENS)('$route: every control has a name, the title is the page heading', async ({ route, ready, heading, names }, { devhost }) => {
+    const frame = await devhost.openRoute(route)
+    await loaded(frame, ready)
+    const snapshot = await frame.locator('body').ariaSnapshot()
+    const controls = controlsOf(snapshot)
+
+    expect(controls.filter((control) => control.name.trim() === '').map((control) => control.line), snapshot).toEqual([])
+    expect(controls.map((control) => control.name)).toEqual(expect.arrayContaining(names))
+    const headings = await frame.getByRole('heading', { level: 1 }).allTextContents()
+    expect(headings.map((text) => text.trim())).toEqual([heading])
+  })
+
+  test('a row is named by its title and described by its other lines', async ({ devhost }) => {
+    const frame = await devhost.openRoute('SuppliesListPage')
+    await loaded(frame, '[data-testid="supply-row"]')
+    const row = frame.getByRole('button', { name: '正压式空气呼吸器', exact: true })
+    expect(await row.getAttribute('aria-describedby')).toBeTruthy()
+    const description = await row.evaluate((element) =>
+      element.getAttribute('aria-describedby')!.split(' ').map((id) => document.getElementById(id)?.textContent?.trim()).join(' '),
+    )
+    expect(description).toMatch(/^物资类别：.+ 规格：.+ 所属部门：.+ 责任人：.+$/)
+  })
+
+  test('the focus goes to the heading of the pushed page, and back to the list\'s after a pop', async ({ devhost }) => {
+    const frame = await devhost.openRoute('SuppliesListPage')
+    await loaded(frame, '[data-testid="supply-row"]')
+    const focused = () => frame.evaluate(() => `${document.activeElement?.tagName} ${document.activeElement?.textContent?.trim()}`)
+    await expect.poll(focused).toBe('H1 应急物资')
+
+    await frame.getByTestId('supply-row').first().click()
+    await frame.locator('[data-route="SuppliesDetailPage"] h1').getByText('正压式空气呼吸器').waitFor()
+    await expect.poll(focused).toBe('H1 正压式空气呼吸器')
+
+    await devhost.pressBack()
+    await frame.locator('[data-route="SuppliesDetailPage"]').waitFor({ state: 'detached' })
+    await expect.poll(focused).toBe('H1 应急物资')
+  })
+
+  test('a failed load is read out: the toast and the failure panel show inside live regions', async ({ devhost }) => {
+    await demoBackend.addFault({ path: 'app/emergency/plan/page', kind: 'status', status: 503 })
+    const frame = await devhost.openRoute('EmergencyPlanListPage')
+    await frame.getByTestId('base-layout-fail').waitFor()
+    const toast = frame.locator('.van-toast')
+    await toast.waitFor()
+    const region = frame.getByTestId('live-region')
+
+    expect(await region.getAttribute('aria-live')).toBe('polite')
+    expect((await region.locator('.van-toast').textContent())?.trim()).toBe((await toast.textContent())?.trim())
+    expect(await frame.locator('[aria-live="polite"] [data-testid="base-layout-fail"]').count()).toBe(1)
+  })
+})

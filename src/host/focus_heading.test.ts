@@ -1,0 +1,45 @@
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import { focusPageHeading } from './focus_heading'
+
+function page(html: string): HTMLElement {
+  const element = document.createElement('div')
+  element.innerHTML = html
+  document.body.append(element)
+  return element
+}
+
+afterEach(() => {
+  document.body.innerHTML = ''
+  vi.useRealTimers()
+})
+
+describe('focusPageHeading', () => {
+  test('focuses the heading of a page that is built, out of the tab order', () => {
+    const built = page('<button>返回</button><h1>应急物资</h1>')
+    focusPageHeading(built)
+    expect(document.activeElement?.textContent).toBe('应急物资')
+    expect(built.querySelector('h1')!.getAttribute('tabindex')).toBe('-1')
+  })
+
+  test('waits for the heading of a page that builds later', async () => {
+    const later = page('')
+    focusPageHeading(later)
+    expect(document.activeElement).toBe(document.body)
+    later.innerHTML = '<h1>安全承诺公告</h1>'
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(document.activeElement?.textContent).toBe('安全承诺公告')
+  })
+
+  test.each([
+    ['stopped by its caller', (stop: () => void) => stop()],
+    ['after its wait', () => vi.advanceTimersByTime(100)],
+  ])('leaves the focus alone once %s', async (_case, end) => {
+    vi.useFakeTimers()
+    const later = page('')
+    const stop = focusPageHeading(later, 100)
+    end(stop)
+    later.innerHTML = '<h1>应急预案</h1>'
+    await vi.runAllTimersAsync()
+    expect(document.activeElement).toBe(document.body)
+  })
+})

@@ -1,0 +1,8 @@
+export { type KeptStorage, indexedDbStorage, memoryStorage } from './kept_storage'
+export { setStorages, STORAGE_DEADLINE_MS } from './kept_access'
+export { KEPT_FORMAT } from './kept_record'
+export { readKeptOwner } from './kept_owner'
+export { MAX_KEPT_OWNERS } from './kept_owners'
+export { saveKeptList, readKeptList, MAX_KEPT_ROWS, type KeptList, type KeptListKind } from './kept_lists'
+export { saveKeptDetail, readKeptDetail, MAX_KEPT_DETAILS } from './kept_details'
+export { saveDraft, readDraft, deleteDraft, dropOldDrafts, draftKey, DRAFT_MAX_AGE_MS } from './kept_drafts'

@@ -1,0 +1,61 @@
+import { logger } from '../util/logger'
+import { indexedDbStorage, type KeptStorage } from './kept_storage'
+
+/** How long one storage operation may take before the page goes on without it. */
+export const STORAGE_DEADLINE_MS = 2000
+
+interface Storages {
+  /** Last-seen lists and details. */
+  kept: KeptStorage
+  /** Unsubmitted notice forms. */
+  drafts: KeptStorage
+}
+
+let storages: Storages = {
+  kept: indexedDbStorage('safety-screens-kept', 'kept'),
+  drafts: indexedDbStorage('safety-screens-drafts', 'drafts'),
+}
+
+/** The storage of last-seen lists and details. */
+export const keptStorage = (): KeptStorage => storages.kept
+/** The storage of notice drafts. */
+export const draftStorage = (): KeptStorage => storages.drafts
+
+/** Replaces the storages (tests); returns a function that puts the previous ones back. */
+export function setStorages(next: Partial<Storages>): () => void {
+  const previous = storages
+  storages = { ...storages, ...next }
+  return () => {
+    storages = previous
+  }
+}
+
+/**
+ * Runs one storage operation. Storage that is full, missing (private mode) or broken, or that
+ * does not answer within the deadline, gives undefined and one debug line with the error's name:
+ * the page then behaves as if nothing were kept.
+ */
+export async function guarded<T>(what: string, operation: () => Promise<T>): Promise<T | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new DeadlineError()), STORAGE_DEADLINE_MS)
+  })
+  try {
+    return await Promise.race([Promise.resolve().then(operation), deadline])
+  } catch (error) {
+    logger.debug(`kept data === ${what} failed (${errorName(error)}); going on without it`)
+    return undefined
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+class DeadlineError extends Error {
+  override name = `no answer within ${STORAGE_DEADLINE_MS} ms`
+}
+
+// Only the name: a storage error's message may quote a key, and keys name the user.
+function errorName(error: unknown): string {
+  if (error instanceof Error || error instanceof DOMException) return error.name
+  return typeof error
+}

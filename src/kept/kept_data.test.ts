@@ -1,0 +1,131 @@
+import { describe, expect, test, vi } from 'vitest'
+import type { JsonObject } from '../json'
+import { readKeptDetail, saveKeptDetail, MAX_KEPT_DETAILS } from './kept_details'
+import { readKeptList, saveKeptList, MAX_KEPT_ROWS } from './kept_lists'
+import { MAX_KEPT_OWNERS } from './kept_owners'
+import { KEPT_FORMAT } from './kept_record'
+import { indexedDbStorage, type KeptStorage } from './kept_storage'
+import { STORAGE_DEADLINE_MS } from './kept_access'
+import { failingStorage, silentStorage, useKeptStorage } from '../test/kept_fixtures'
+import { recordDebugLines } from '../test/log_sink'
+
+const OWNER = JSON.stringify(['10001', '1595987612345678901'])
+const OTHER = JSON.stringify(['10002', '1595987612345678902'])
+const rows = (count: number, first = 1): JsonObject[] =>
+  Array.from({ length: count }, (_, index) => ({ id: `${first + index}`, quantity: 9007199254740993n + BigInt(index) }))
+
+describe('kept lists', () => {
+  test('keep rows, paging and time per owner; 64-bit integers come back exact', async () => {
+    useKeptStorage()
+    await saveKeptList('supplies', OWNER, { rows: rows(3), page: 2, noMore: false }, 1_700_000_000_000)
+    expect(await readKeptList('supplies', OWNER)).toEqual({ rows: rows(3), page: 2, noMore: false, savedAt: 1_700_000_000_000 })
+    expect(await readKeptList('supplies', OTHER)).toBeUndefined()
+    expect(await readKeptList('plans', OWNER)).toBeUndefined()
+  })
+
+  test(`keep the first ${MAX_KEPT_ROWS} rows of a longer list`, async () => {
+    useKeptStorage()
+    await saveKeptList('plans', OWNER, { rows: rows(MAX_KEPT_ROWS + 5), page: 9, noMore: false })
+    const kept = await readKeptList('plans', OWNER)
+    expect(kept?.rows).toEqual(rows(MAX_KEPT_ROWS))
+  })
+
+  test(`past ${MAX_KEPT_OWNERS} owners, the data of the one unused longest is deleted`, async () => {
+    const { kept } = useKeptStorage()
+    const owners = Array.from({ length: MAX_KEPT_OWNERS + 1 }, (_, index) => JSON.stringify([`${index}`, 'c']))
+    for (const [index, owner] of owners.entries()) {
+      await saveKeptList('plans', owner, { rows: rows(1), page: 1, noMore: true }, 1000 + index)
+      await saveKeptDetail(owner, 'd', { id: 'd' }, 1000 + index)
+    }
+    expect(await readKeptList('plans', owners[0]!)).toBeUndefined()
+    expect(await readKeptDetail(owners[0]!, 'd')).toBeUndefined()
+    expect(await readKeptList('plans', owners[1]!)).toBeDefined()
+    expect(await readKeptList('plans', owners.at(-1)!)).toBeDefined()
+    expect([...kept.map.keys()].filter((key) => key.includes('["0","c"]'))).toEqual([])
+  })
+})
+
+describe('kept details', () => {
+  test('keep each item under its id, the latest answer replacing the one before', async () => {
+    useKeptStorage()
+    await saveKeptDetail(OWNER, 'a', { id: 'a', place: '一号库' }, 1)
+    await saveKeptDetail(OWNER, 'b', { id: 'b' }, 2)
+    await saveKeptDetail(OWNER, 'a', { id: 'a', place: '二号库' }, 3)
+    expect(await readKeptDetail(OWNER, 'a')).toEqual({ json: { id: 'a', place: '二号库' }, savedAt: 3 })
+    expect(await readKeptDetail(OWNER, 'b')).toEqual({ json: { id: 'b' }, savedAt: 2 })
+    expect(await readKeptDetail(OTHER, 'a')).toBeUndefined()
+  })
+
+  test(`keep at most ${MAX_KEPT_DETAILS}: the one received longest ago goes first`, async () => {
+    useKeptStorage()
+    for (let index = 0; index <= MAX_KEPT_DETAILS; index++) await saveKeptDetail(OWNER, `d${index}`, { id: `d${index}` }, index)
+    expect(await readKeptDetail(OWNER, 'd0')).toBeUndefined()
+    expect(await readKeptDetail(OWNER, 'd1')).toBeDefined()
+    expect(await readKeptDetail(OWNER, `d${MAX_KEPT_DETAILS}`)).toBeDefined()
+  })
+})
+
+describe('storage that fails never breaks a page: nothing kept, one debug line per operation', () => {
+  const quota = new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+  test.each<[string, () => KeptStorage, string]>([
+    ['full', () => failingStorage(quota), 'QuotaExceededError'],
+    ['unavailable (no IndexedDB, as in private mode)', () => indexedDbStorage('test-db', 'test-store'), 'ReferenceError'],
+    ['broken', () => failingStorage(new DOMException('Internal error.', 'UnknownError')), 'UnknownError'],
+    ['refusing with no error object', () => failingStorage(undefined), 'undefined'],
+  ])('%s', async (_name, storage, errorName) => {
+    useKeptStorage({ kept: storage() })
+    const lines = recordDebugLines()
+    await expect(saveKeptList('supplies', OWNER, { rows: rows(2), page: 2, noMore: false })).resolves.toBeUndefined()
+    expect(lines).toEqual([`kept data === keeping the supplies list failed (${errorName}); going on without it`])
+    lines.length = 0
+    await expect(saveKeptDetail(OWNER, 'a', { id: 'a' })).resolves.toBeUndefined()
+    expect(lines).toHaveLength(1)
+    lines.length = 0
+    expect(await readKeptList('supplies', OWNER)).toBeUndefined()
+    expect(await readKeptDetail(OWNER, 'a')).toBeUndefined()
+    expect(lines).toHaveLength(2)
+    expect(lines.every((line) => line.includes(errorName) && !line.includes('10001'))).toBe(true)
+  })
+
+  test(`a storage that never answers is given up after ${STORAGE_DEADLINE_MS} ms`, async () => {
+    vi.useFakeTimers()
+    try {
+      useKeptStorage({ kept: silentStorage() })
+      const lines = recordDebugLines()
+      const read = readKeptList('plans', OWNER)
+      await vi.advanceTimersByTimeAsync(STORAGE_DEADLINE_MS)
+      expect(await read).toBeUndefined()
+      expect(lines).toEqual([`kept data === reading the plans list failed (no answer within ${STORAGE_DEADLINE_MS} ms); going on without it`])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('kept data of another format or damaged is ignored, not misread', () => {
+  const list = { rowsJson: '[{"id":"1"}]', page: 2, noMore: false }
+  test.each<[string, unknown, string]>([
+    ['an older format', { format: KEPT_FORMAT - 1, savedAt: 1, body: list }, `format ${KEPT_FORMAT - 1}, not ${KEPT_FORMAT}`],
+    ['a newer format', { format: KEPT_FORMAT + 1, savedAt: 1, body: list }, `format ${KEPT_FORMAT + 1}, not ${KEPT_FORMAT}`],
+    ['no format at all (a bare list)', list, 'damaged'],
+    ['a text', 'rows', 'damaged'],
+    ['no time', { format: KEPT_FORMAT, body: list }, 'damaged'],
+    ['rows that are no JSON', { format: KEPT_FORMAT, savedAt: 1, body: { ...list, rowsJson: '[{"id":' } }, 'damaged'],
+    ['rows that are no objects', { format: KEPT_FORMAT, savedAt: 1, body: { ...list, rowsJson: '[1,2]' } }, 'damaged'],
+    ['a page that is no page number', { format: KEPT_FORMAT, savedAt: 1, body: { ...list, page: 0 } }, 'damaged'],
+  ])('%s', async (_name, stored, why) => {
+    const { kept } = useKeptStorage()
+    const lines = recordDebugLines()
+    kept.map.set(`list:plans:${OWNER}`, stored)
+    expect(await readKeptList('plans', OWNER)).toBeUndefined()
+    expect(lines).toEqual([`kept data === the plans list ignored (${why})`])
+  })
+
+  test('a damaged details record is replaced by the next detail kept', async () => {
+    const { kept } = useKeptStorage()
+    kept.map.set(`details:${OWNER}`, { format: KEPT_FORMAT, savedAt: 1, body: [['a', 1]] })
+    expect(await readKeptDetail(OWNER, 'a')).toBeUndefined()
+    await saveKeptDetail(OWNER, 'b', { id: 'b' }, 5)
+    expect(await readKeptDetail(OWNER, 'b')).toEqual({ json: { id: 'b' }, savedAt: 5 })
+  })
+})

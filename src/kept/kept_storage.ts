@@ -1,0 +1,41 @@
+import { createStore, del, delMany, entries, get, set, update, type UseStore } from 'idb-keyval'
+
+/** A key-value storage on the device: IndexedDB in the WebView, a map in tests. */
+export interface KeptStorage {
+  get(key: string): Promise<unknown>
+  set(key: string, value: unknown): Promise<void>
+  /** Reads and writes one key in one transaction, so two containers never lose each other's write. */
+  update(key: string, updater: (old: unknown) => unknown): Promise<void>
+  delete(keys: readonly string[]): Promise<void>
+  entries(): Promise<Array<[string, unknown]>>
+}
+
+/**
+ * An IndexedDB database of one object store, through idb-keyval. Nothing is opened until the
+ * first call, so a WebView without IndexedDB fails that call (which the caller turns into "no
+ * kept data") instead of the module's start.
+ */
+export function indexedDbStorage(dbName: string, storeName: string): KeptStorage {
+  let store: UseStore | undefined
+  const use = (): UseStore => (store ??= createStore(dbName, storeName))
+  return {
+    get: async (key) => get(key, use()),
+    set: async (key, value) => set(key, value, use()),
+    update: async (key, updater) => update(key, updater, use()),
+    delete: async (keys) => (keys.length === 1 ? del(keys[0]!, use()) : delMany([...keys], use())),
+    entries: async () => (await entries(use())).map(([key, value]) => [String(key), value]),
+  }
+}
+
+/** A storage in memory: what the unit tests use in place of IndexedDB. */
+export function memoryStorage(initial: Iterable<[string, unknown]> = []): KeptStorage & { readonly map: Map<string, unknown> } {
+  const map = new Map<string, unknown>(initial)
+  return {
+    map,
+    get: async (key) => map.get(key),
+    set: async (key, value) => void map.set(key, value),
+    update: async (key, updater) => void map.set(key, updater(map.get(key))),
+    delete: async (keys) => keys.forEach((key) => map.delete(key)),
+    entries: async () => [...map.entries()],
+  }
+}

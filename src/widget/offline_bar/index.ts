@@ -1,0 +1,2 @@
+export { default as OfflineBar } from './OfflineBar.vue'
+export { offlineBarText } from './offline_bar_text'
