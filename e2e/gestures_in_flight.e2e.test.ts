@@ -32,6 +32,27 @@ function suppliesScreen(frame: Frame) {
   }
 }
 
+/**
+ * The header's state and the header's room in every frame from now until the header is idle again:
+ * read in the page, so a slow test machine cannot miss the short "刷新完成" phase.
+ */
+function headerFrames(list: Locator): Promise<{ state: string; room: number }[]> {
+  return list.evaluate(
+    (element) =>
+      new Promise<{ state: string; room: number }[]>((resolve) => {
+        const header = element.ownerDocument.querySelector('[data-testid="refresh-header"]')!
+        const frames: { state: string; room: number }[] = []
+        const sample = () => {
+          const state = header.getAttribute('data-state') ?? ''
+          frames.push({ state, room: element.getBoundingClientRect().top - element.parentElement!.getBoundingClientRect().top })
+          if (state === 'idle') resolve(frames)
+          else requestAnimationFrame(sample)
+        }
+        sample()
+      }),
+  )
+}
+
 async function openSupplies(devhost: DevhostPage) {
   const frame = await devhost.openRoute('SuppliesListPage')
   const screen = suppliesScreen(frame)
@@ -84,9 +105,12 @@ describe('the refresh header while fingers touch the list', () => {
     await screen.header.locator('.van-loading--spinner').waitFor()
     if (name === touches[0]!.name) await devhost.screenshot('supplies-refreshing-after-touch')
 
+    const sampling = headerFrames(screen.list)
     await screen.header.getByText('刷新完成').waitFor({ timeout: 6000 })
-    expect(await screen.headerRoom()).toBe(HEADER_HEIGHT)
     if (name === touches[0]!.name) await devhost.screenshot('supplies-refresh-completed-after-touch')
+    const busy = (await sampling).filter((frame) => frame.state !== 'idle')
+    expect(busy.map((frame) => frame.state)).toContain('completed')
+    expect(new Set(busy.map((frame) => Math.round(frame.room)))).toEqual(new Set([HEADER_HEIGHT]))
     await expect.poll(() => screen.header.getAttribute('data-state')).toBe('idle')
     expect(await screen.headerRoom()).toBe(0)
     expect(devhost.errors).toEqual([])
