@@ -4,7 +4,8 @@ import {
   operationGuideDataFields,
   operationGuideEntityFields,
 } from '../../generated/json/operation_guide_entity.g'
-import { readFields, writeFields } from '../../generated/json/base/record_fields'
+import { writeFields } from '../../generated/json/base/record_fields'
+import { readOperationGuideData, readOperationGuideDataChild, readOperationGuideEntity } from '../../generated/json/operation_guide_entity_readers.g'
 
 /** The answer of "app/sop/tree-sop-guide": the company's department tree. */
 export class OperationGuideEntity {
@@ -14,7 +15,7 @@ export class OperationGuideEntity {
 
   /** Reads the answer leniently; members that do not convert stay absent. */
   static fromJson(json: JsonObject): OperationGuideEntity {
-    return readFields(new OperationGuideEntity(), operationGuideEntityFields, json)
+    return readOperationGuideEntity(new OperationGuideEntity(), json)
   }
 
   /** Every key in order; absent fields as null. */
@@ -33,7 +34,7 @@ export class OperationGuideData {
   declare child?: OperationGuideData[]
 
   static fromJson(json: JsonObject): OperationGuideData {
-    return readFields(new OperationGuideData(), operationGuideDataFields, json)
+    return readOperationGuideData(new OperationGuideData(), json)
   }
 
   toJson(): JsonObject {
@@ -58,7 +59,7 @@ export class OperationGuideDataChild {
   declare guidePath?: string
 
   static fromJson(json: JsonObject): OperationGuideDataChild {
-    return readFields(new OperationGuideDataChild(), operationGuideDataChildFields, json)
+    return readOperationGuideDataChild(new OperationGuideDataChild(), json)
   }
 
   toJson(): JsonObject {

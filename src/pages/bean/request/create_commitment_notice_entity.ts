@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../../json'
-import { readFields, writeFields } from '../../../generated/json/base/record_fields'
+import { writeFields } from '../../../generated/json/base/record_fields'
+import { readCreateCommitmentNoticeEntity } from '../../../generated/json/create_commitment_notice_entity_readers.g'
 import { createCommitmentNoticeEntityFields } from '../../../generated/json/create_commitment_notice_entity.g'
 import type { CommitmentNoticeFields } from '../response/commitment_notice_detail_entity'
 
@@ -16,7 +17,7 @@ export class CreateCommitmentNoticeEntity {
   declare promiseDate?: string
 
   static fromJson(json: JsonObject): CreateCommitmentNoticeEntity {
-    return readFields(new CreateCommitmentNoticeEntity(), createCommitmentNoticeEntityFields, json)
+    return readCreateCommitmentNoticeEntity(new CreateCommitmentNoticeEntity(), json)
   }
 
   /** Every key in table order, absent fields as null: the body as it goes on the wire. */

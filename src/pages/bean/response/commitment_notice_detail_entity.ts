@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../../json'
-import { readFields, writeFields } from '../../../generated/json/base/record_fields'
+import { writeFields } from '../../../generated/json/base/record_fields'
+import { readCommitmentNoticeDetailData, readCommitmentNoticeDetailEntity } from '../../../generated/json/commitment_notice_detail_entity_readers.g'
 import {
   commitmentNoticeDetailDataFields,
   commitmentNoticeDetailEntityFields,
@@ -44,7 +45,7 @@ export class CommitmentNoticeDetailEntity {
 
   /** Reads the answer leniently; members that do not convert stay absent. */
   static fromJson(json: JsonObject): CommitmentNoticeDetailEntity {
-    return readFields(new CommitmentNoticeDetailEntity(), commitmentNoticeDetailEntityFields, json)
+    return readCommitmentNoticeDetailEntity(new CommitmentNoticeDetailEntity(), json)
   }
 
   /** Every key in order; absent fields as null. */
@@ -67,7 +68,7 @@ export class CommitmentNoticeDetailData {
   declare handWriteSignImg?: string
 
   static fromJson(json: JsonObject): CommitmentNoticeDetailData {
-    return readFields(new CommitmentNoticeDetailData(), commitmentNoticeDetailDataFields, json)
+    return readCommitmentNoticeDetailData(new CommitmentNoticeDetailData(), json)
   }
 
   toJson(): JsonObject {

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../../json'
-import { readFields, writeFields } from '../../../generated/json/base/record_fields'
+import { writeFields } from '../../../generated/json/base/record_fields'
+import { readEmergencyPlanListData, readEmergencyPlanListDataItems, readEmergencyPlanListEntity } from '../../../generated/json/emergency_plan_list_entity_readers.g'
 import {
   emergencyPlanListDataFields,
   emergencyPlanListDataItemsFields,
@@ -14,7 +15,7 @@ export class EmergencyPlanListEntity {
 
   /** Reads the answer leniently; members that do not convert stay absent. */
   static fromJson(json: JsonObject): EmergencyPlanListEntity {
-    return readFields(new EmergencyPlanListEntity(), emergencyPlanListEntityFields, json)
+    return readEmergencyPlanListEntity(new EmergencyPlanListEntity(), json)
   }
 
   /** Every key in order; absent fields as null. */
@@ -31,7 +32,7 @@ export class EmergencyPlanListData {
   declare total?: bigint
 
   static fromJson(json: JsonObject): EmergencyPlanListData {
-    return readFields(new EmergencyPlanListData(), emergencyPlanListDataFields, json)
+    return readEmergencyPlanListData(new EmergencyPlanListData(), json)
   }
 
   toJson(): JsonObject {
@@ -56,7 +57,7 @@ export class EmergencyPlanListDataItems {
   declare fileUrl?: string
 
   static fromJson(json: JsonObject): EmergencyPlanListDataItems {
-    return readFields(new EmergencyPlanListDataItems(), emergencyPlanListDataItemsFields, json)
+    return readEmergencyPlanListDataItems(new EmergencyPlanListDataItems(), json)
   }
 
   toJson(): JsonObject {

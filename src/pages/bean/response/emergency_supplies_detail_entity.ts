@@ -1,5 +1,7 @@
 import type { JsonObject } from '../../../json'
-import { readFields, writeFields } from '../../../generated/json/base/record_fields'
+import { writeFields } from '../../../generated/json/base/record_fields'
+import { readEmergencySupply } from '../../../generated/json/emergency_supplies_list_entity_readers.g'
+import { readEmergencySuppliesDetailEntity } from '../../../generated/json/emergency_supplies_detail_entity_readers.g'
 import {
   emergencySuppliesDetailEntityFields,
   emergencySupplyFields,
@@ -14,7 +16,7 @@ export class EmergencySuppliesDetailEntity {
 
   /** Reads the answer leniently; members that do not convert stay absent. */
   static fromJson(json: JsonObject): EmergencySuppliesDetailEntity {
-    return readFields(new EmergencySuppliesDetailEntity(), emergencySuppliesDetailEntityFields, json)
+    return readEmergencySuppliesDetailEntity(new EmergencySuppliesDetailEntity(), json)
   }
 
   /** Every key in order; absent fields as null. */
@@ -30,7 +32,7 @@ export interface EmergencySuppliesDetailData extends EmergencySupplyFields {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- takes the fields of the interface above
 export class EmergencySuppliesDetailData {
   static fromJson(json: JsonObject): EmergencySuppliesDetailData {
-    return readFields(new EmergencySuppliesDetailData(), emergencySupplyFields, json)
+    return readEmergencySupply(new EmergencySuppliesDetailData(), json)
   }
 
   toJson(): JsonObject {

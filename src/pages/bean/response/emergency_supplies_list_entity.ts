@@ -1,5 +1,6 @@
 import { stringifyJson, type JsonObject } from '../../../json'
-import { readFields, writeFields } from '../../../generated/json/base/record_fields'
+import { writeFields } from '../../../generated/json/base/record_fields'
+import { readEmergencySuppliesListData, readEmergencySuppliesListEntity, readEmergencySupply } from '../../../generated/json/emergency_supplies_list_entity_readers.g'
 import {
   emergencySuppliesListDataFields,
   emergencySuppliesListEntityFields,
@@ -39,7 +40,7 @@ export class EmergencySuppliesListEntity {
 
   /** Reads the answer leniently; members that do not convert stay absent. */
   static fromJson(json: JsonObject): EmergencySuppliesListEntity {
-    return readFields(new EmergencySuppliesListEntity(), emergencySuppliesListEntityFields, json)
+    return readEmergencySuppliesListEntity(new EmergencySuppliesListEntity(), json)
   }
 
   /** Every key in order; absent fields as null. */
@@ -56,7 +57,7 @@ export class EmergencySuppliesListData {
   declare total?: bigint
 
   static fromJson(json: JsonObject): EmergencySuppliesListData {
-    return readFields(new EmergencySuppliesListData(), emergencySuppliesListDataFields, json)
+    return readEmergencySuppliesListData(new EmergencySuppliesListData(), json)
   }
 
   toJson(): JsonObject {
@@ -71,7 +72,7 @@ export interface EmergencySuppliesListDataItems extends EmergencySupplyFields {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- takes the fields of the interface above
 export class EmergencySuppliesListDataItems {
   static fromJson(json: JsonObject): EmergencySuppliesListDataItems {
-    return readFields(new EmergencySuppliesListDataItems(), emergencySupplyFields, json)
+    return readEmergencySupply(new EmergencySuppliesListDataItems(), json)
   }
 
   toJson(): JsonObject {
