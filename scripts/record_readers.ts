@@ -49,8 +49,8 @@ function memberRead(field: Field): string {
 }
 
 function fieldLines(field: Field): string[] {
-  if (!MEMBER_KEY.test(field.key) || field.key === 'record' || field.key === 'json') throw new Error(`"${field.key}" cannot name a local of a generated reader`)
-  return [`  const ${field.key} = ${memberRead(field)}`, `  if (${field.key} !== undefined) record.${field.key} = ${field.key}`]
+  if (!MEMBER_KEY.test(field.key)) throw new Error(`"${field.key}" is no plain member name`)
+  return [`  value = ${memberRead(field)}`, `  if (value !== undefined) record.${field.key} = value`]
 }
 
 function readerSource(exportName: string, table: FieldTable<unknown>): string {
@@ -58,6 +58,7 @@ function readerSource(exportName: string, table: FieldTable<unknown>): string {
     `/** Fills \`record\` from \`json\` as \`${exportName}\` says, field by field in its order. */`,
     `export function ${readerName(exportName)}<R extends RecordOf<typeof ${exportName}>>(record: R, json: JsonObject): R {`,
     '  if (!isJsonObject(json)) return record',
+    '  let value',
     ...table.fields.flatMap(fieldLines),
     '  return record',
     '}',

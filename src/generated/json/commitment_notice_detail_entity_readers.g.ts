@@ -11,59 +11,61 @@ const { intMember, recordMember, textMember } = memberReaders
 /** Fills `record` from `json` as `commitmentNoticeDetailEntityFields` says, field by field in its order. */
 export function readCommitmentNoticeDetailEntity<R extends RecordOf<typeof commitmentNoticeDetailEntityFields>>(record: R, json: JsonObject): R {
   if (!isJsonObject(json)) return record
-  const code = textMember(json.code)
-  if (code !== undefined) record.code = code
-  const message = textMember(json.message)
-  if (message !== undefined) record.message = message
-  const data = recordMember('CommitmentNoticeDetailData', json.data)
-  if (data !== undefined) record.data = data
+  let value
+  value = textMember(json.code)
+  if (value !== undefined) record.code = value
+  value = textMember(json.message)
+  if (value !== undefined) record.message = value
+  value = recordMember('CommitmentNoticeDetailData', json.data)
+  if (value !== undefined) record.data = value
   return record
 }
 
 /** Fills `record` from `json` as `commitmentNoticeDetailDataFields` says, field by field in its order. */
 export function readCommitmentNoticeDetailData<R extends RecordOf<typeof commitmentNoticeDetailDataFields>>(record: R, json: JsonObject): R {
   if (!isJsonObject(json)) return record
-  const id = textMember(json.id)
-  if (id !== undefined) record.id = id
-  const companyId = textMember(json.companyId)
-  if (companyId !== undefined) record.companyId = companyId
-  const taskId = textMember(json.taskId)
-  if (taskId !== undefined) record.taskId = taskId
-  const prodDeviceNum = intMember(json.prodDeviceNum)
-  if (prodDeviceNum !== undefined) record.prodDeviceNum = prodDeviceNum
-  const prodDeviceRunNum = intMember(json.prodDeviceRunNum)
-  if (prodDeviceRunNum !== undefined) record.prodDeviceRunNum = prodDeviceRunNum
-  const prodDeviceStopNum = intMember(json.prodDeviceStopNum)
-  if (prodDeviceStopNum !== undefined) record.prodDeviceStopNum = prodDeviceStopNum
-  const prodDeviceOverhaulNum = intMember(json.prodDeviceOverhaulNum)
-  if (prodDeviceOverhaulNum !== undefined) record.prodDeviceOverhaulNum = prodDeviceOverhaulNum
-  const specialWorkNum = intMember(json.specialWorkNum)
-  if (specialWorkNum !== undefined) record.specialWorkNum = specialWorkNum
-  const specialWorkFirstLevel = intMember(json.specialWorkFirstLevel)
-  if (specialWorkFirstLevel !== undefined) record.specialWorkFirstLevel = specialWorkFirstLevel
-  const specialWorkSecondLevel = intMember(json.specialWorkSecondLevel)
-  if (specialWorkSecondLevel !== undefined) record.specialWorkSecondLevel = specialWorkSecondLevel
-  const confinedSpaceNum = intMember(json.confinedSpaceNum)
-  if (confinedSpaceNum !== undefined) record.confinedSpaceNum = confinedSpaceNum
-  const isProd = intMember(json.isProd)
-  if (isProd !== undefined) record.isProd = isProd
-  const isPacking = intMember(json.isPacking)
-  if (isPacking !== undefined) record.isPacking = isPacking
-  const isSecurity = intMember(json.isSecurity)
-  if (isSecurity !== undefined) record.isSecurity = isSecurity
-  const foreignContractor = intMember(json.foreignContractor)
-  if (foreignContractor !== undefined) record.foreignContractor = foreignContractor
-  const content = textMember(json.content)
-  if (content !== undefined) record.content = content
-  const userId = textMember(json.userId)
-  if (userId !== undefined) record.userId = userId
-  const userName = textMember(json.userName)
-  if (userName !== undefined) record.userName = userName
-  const promiseDate = textMember(json.promiseDate)
-  if (promiseDate !== undefined) record.promiseDate = promiseDate
-  const status = intMember(json.status)
-  if (status !== undefined) record.status = status
-  const handWriteSignImg = textMember(json.handWriteSignImg)
-  if (handWriteSignImg !== undefined) record.handWriteSignImg = handWriteSignImg
+  let value
+  value = textMember(json.id)
+  if (value !== undefined) record.id = value
+  value = textMember(json.companyId)
+  if (value !== undefined) record.companyId = value
+  value = textMember(json.taskId)
+  if (value !== undefined) record.taskId = value
+  value = intMember(json.prodDeviceNum)
+  if (value !== undefined) record.prodDeviceNum = value
+  value = intMember(json.prodDeviceRunNum)
+  if (value !== undefined) record.prodDeviceRunNum = value
+  value = intMember(json.prodDeviceStopNum)
+  if (value !== undefined) record.prodDeviceStopNum = value
+  value = intMember(json.prodDeviceOverhaulNum)
+  if (value !== undefined) record.prodDeviceOverhaulNum = value
+  value = intMember(json.specialWorkNum)
+  if (value !== undefined) record.specialWorkNum = value
+  value = intMember(json.specialWorkFirstLevel)
+  if (value !== undefined) record.specialWorkFirstLevel = value
+  value = intMember(json.specialWorkSecondLevel)
+  if (value !== undefined) record.specialWorkSecondLevel = value
+  value = intMember(json.confinedSpaceNum)
+  if (value !== undefined) record.confinedSpaceNum = value
+  value = intMember(json.isProd)
+  if (value !== undefined) record.isProd = value
+  value = intMember(json.isPacking)
+  if (value !== undefined) record.isPacking = value
+  value = intMember(json.isSecurity)
+  if (value !== undefined) record.isSecurity = value
+  value = intMember(json.foreignContractor)
+  if (value !== undefined) record.foreignContractor = value
+  value = textMember(json.content)
+  if (value !== undefined) record.content = value
+  value = textMember(json.userId)
+  if (value !== undefined) record.userId = value
+  value = textMember(json.userName)
+  if (value !== undefined) record.userName = value
+  value = textMember(json.promiseDate)
+  if (value !== undefined) record.promiseDate = value
+  value = intMember(json.status)
+  if (value !== undefined) record.status = value
+  value = textMember(json.handWriteSignImg)
+  if (value !== undefined) record.handWriteSignImg = value
   return record
 }

@@ -11,49 +11,52 @@ const { intMember, listMember, recordMember, textMember } = memberReaders
 /** Fills `record` from `json` as `emergencyPlanListEntityFields` says, field by field in its order. */
 export function readEmergencyPlanListEntity<R extends RecordOf<typeof emergencyPlanListEntityFields>>(record: R, json: JsonObject): R {
   if (!isJsonObject(json)) return record
-  const code = textMember(json.code)
-  if (code !== undefined) record.code = code
-  const message = textMember(json.message)
-  if (message !== undefined) record.message = message
-  const data = recordMember('EmergencyPlanListData', json.data)
-  if (data !== undefined) record.data = data
+  let value
+  value = textMember(json.code)
+  if (value !== undefined) record.code = value
+  value = textMember(json.message)
+  if (value !== undefined) record.message = value
+  value = recordMember('EmergencyPlanListData', json.data)
+  if (value !== undefined) record.data = value
   return record
 }
 
 /** Fills `record` from `json` as `emergencyPlanListDataFields` says, field by field in its order. */
 export function readEmergencyPlanListData<R extends RecordOf<typeof emergencyPlanListDataFields>>(record: R, json: JsonObject): R {
   if (!isJsonObject(json)) return record
-  const items = listMember('EmergencyPlanListDataItems', json.items)
-  if (items !== undefined) record.items = items
-  const nextPageToken = textMember(json.nextPageToken)
-  if (nextPageToken !== undefined) record.nextPageToken = nextPageToken
-  const total = intMember(json.total)
-  if (total !== undefined) record.total = total
+  let value
+  value = listMember('EmergencyPlanListDataItems', json.items)
+  if (value !== undefined) record.items = value
+  value = textMember(json.nextPageToken)
+  if (value !== undefined) record.nextPageToken = value
+  value = intMember(json.total)
+  if (value !== undefined) record.total = value
   return record
 }
 
 /** Fills `record` from `json` as `emergencyPlanListDataItemsFields` says, field by field in its order. */
 export function readEmergencyPlanListDataItems<R extends RecordOf<typeof emergencyPlanListDataItemsFields>>(record: R, json: JsonObject): R {
   if (!isJsonObject(json)) return record
-  const createTime = textMember(json.createTime)
-  if (createTime !== undefined) record.createTime = createTime
-  const updateTime = textMember(json.updateTime)
-  if (updateTime !== undefined) record.updateTime = updateTime
-  const id = textMember(json.id)
-  if (id !== undefined) record.id = id
-  const emergencyPlanType = intMember(json.emergencyPlanType)
-  if (emergencyPlanType !== undefined) record.emergencyPlanType = emergencyPlanType
-  const emergencyPlanTypeName = textMember(json.emergencyPlanTypeName)
-  if (emergencyPlanTypeName !== undefined) record.emergencyPlanTypeName = emergencyPlanTypeName
-  const departmentId = textMember(json.departmentId)
-  if (departmentId !== undefined) record.departmentId = departmentId
-  const departmentName = textMember(json.departmentName)
-  if (departmentName !== undefined) record.departmentName = departmentName
-  const version = textMember(json.version)
-  if (version !== undefined) record.version = version
-  const fileName = textMember(json.fileName)
-  if (fileName !== undefined) record.fileName = fileName
-  const fileUrl = textMember(json.fileUrl)
-  if (fileUrl !== undefined) record.fileUrl = fileUrl
+  let value
+  value = textMember(json.createTime)
+  if (value !== undefined) record.createTime = value
+  value = textMember(json.updateTime)
+  if (value !== undefined) record.updateTime = value
+  value = textMember(json.id)
+  if (value !== undefined) record.id = value
+  value = intMember(json.emergencyPlanType)
+  if (value !== undefined) record.emergencyPlanType = value
+  value = textMember(json.emergencyPlanTypeName)
+  if (value !== undefined) record.emergencyPlanTypeName = value
+  value = textMember(json.departmentId)
+  if (value !== undefined) record.departmentId = value
+  value = textMember(json.departmentName)
+  if (value !== undefined) record.departmentName = value
+  value = textMember(json.version)
+  if (value !== undefined) record.version = value
+  value = textMember(json.fileName)
+  if (value !== undefined) record.fileName = value
+  value = textMember(json.fileUrl)
+  if (value !== undefined) record.fileUrl = value
   return record
 }

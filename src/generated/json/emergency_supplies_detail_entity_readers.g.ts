@@ -11,11 +11,12 @@ const { recordMember, textMember } = memberReaders
 /** Fills `record` from `json` as `emergencySuppliesDetailEntityFields` says, field by field in its order. */
 export function readEmergencySuppliesDetailEntity<R extends RecordOf<typeof emergencySuppliesDetailEntityFields>>(record: R, json: JsonObject): R {
   if (!isJsonObject(json)) return record
-  const code = textMember(json.code)
-  if (code !== undefined) record.code = code
-  const message = textMember(json.message)
-  if (message !== undefined) record.message = message
-  const data = recordMember('EmergencySuppliesDetailData', json.data)
-  if (data !== undefined) record.data = data
+  let value
+  value = textMember(json.code)
+  if (value !== undefined) record.code = value
+  value = textMember(json.message)
+  if (value !== undefined) record.message = value
+  value = recordMember('EmergencySuppliesDetailData', json.data)
+  if (value !== undefined) record.data = value
   return record
 }

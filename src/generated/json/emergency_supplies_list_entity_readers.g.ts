@@ -11,65 +11,68 @@ const { intMember, listMember, recordMember, textMember } = memberReaders
 /** Fills `record` from `json` as `emergencySuppliesListEntityFields` says, field by field in its order. */
 export function readEmergencySuppliesListEntity<R extends RecordOf<typeof emergencySuppliesListEntityFields>>(record: R, json: JsonObject): R {
   if (!isJsonObject(json)) return record
-  const code = textMember(json.code)
-  if (code !== undefined) record.code = code
-  const message = textMember(json.message)
-  if (message !== undefined) record.message = message
-  const data = recordMember('EmergencySuppliesListData', json.data)
-  if (data !== undefined) record.data = data
+  let value
+  value = textMember(json.code)
+  if (value !== undefined) record.code = value
+  value = textMember(json.message)
+  if (value !== undefined) record.message = value
+  value = recordMember('EmergencySuppliesListData', json.data)
+  if (value !== undefined) record.data = value
   return record
 }
 
 /** Fills `record` from `json` as `emergencySuppliesListDataFields` says, field by field in its order. */
 export function readEmergencySuppliesListData<R extends RecordOf<typeof emergencySuppliesListDataFields>>(record: R, json: JsonObject): R {
   if (!isJsonObject(json)) return record
-  const items = listMember('EmergencySuppliesListDataItems', json.items)
-  if (items !== undefined) record.items = items
-  const nextPageToken = textMember(json.nextPageToken)
-  if (nextPageToken !== undefined) record.nextPageToken = nextPageToken
-  const total = intMember(json.total)
-  if (total !== undefined) record.total = total
+  let value
+  value = listMember('EmergencySuppliesListDataItems', json.items)
+  if (value !== undefined) record.items = value
+  value = textMember(json.nextPageToken)
+  if (value !== undefined) record.nextPageToken = value
+  value = intMember(json.total)
+  if (value !== undefined) record.total = value
   return record
 }
 
 /** Fills `record` from `json` as `emergencySupplyFields` says, field by field in its order. */
 export function readEmergencySupply<R extends RecordOf<typeof emergencySupplyFields>>(record: R, json: JsonObject): R {
   if (!isJsonObject(json)) return record
-  const createTime = textMember(json.createTime)
-  if (createTime !== undefined) record.createTime = createTime
-  const updateTime = textMember(json.updateTime)
-  if (updateTime !== undefined) record.updateTime = updateTime
-  const id = textMember(json.id)
-  if (id !== undefined) record.id = id
-  const categoryId = textMember(json.categoryId)
-  if (categoryId !== undefined) record.categoryId = categoryId
-  const categoryName = textMember(json.categoryName)
-  if (categoryName !== undefined) record.categoryName = categoryName
-  const materialName = textMember(json.materialName)
-  if (materialName !== undefined) record.materialName = materialName
-  const spec = textMember(json.spec)
-  if (spec !== undefined) record.spec = spec
-  const quantity = intMember(json.quantity)
-  if (quantity !== undefined) record.quantity = quantity
-  const quantityUnit = textMember(json.quantityUnit)
-  if (quantityUnit !== undefined) record.quantityUnit = quantityUnit
-  const place = textMember(json.place)
-  if (place !== undefined) record.place = place
-  const featureDesc = textMember(json.featureDesc)
-  if (featureDesc !== undefined) record.featureDesc = featureDesc
-  const purposeDesc = textMember(json.purposeDesc)
-  if (purposeDesc !== undefined) record.purposeDesc = purposeDesc
-  const storageStartDate = textMember(json.storageStartDate)
-  if (storageStartDate !== undefined) record.storageStartDate = storageStartDate
-  const storageEndDate = textMember(json.storageEndDate)
-  if (storageEndDate !== undefined) record.storageEndDate = storageEndDate
-  const departmentId = textMember(json.departmentId)
-  if (departmentId !== undefined) record.departmentId = departmentId
-  const departmentName = textMember(json.departmentName)
-  if (departmentName !== undefined) record.departmentName = departmentName
-  const ownerId = textMember(json.ownerId)
-  if (ownerId !== undefined) record.ownerId = ownerId
-  const ownerName = textMember(json.ownerName)
-  if (ownerName !== undefined) record.ownerName = ownerName
+  let value
+  value = textMember(json.createTime)
+  if (value !== undefined) record.createTime = value
+  value = textMember(json.updateTime)
+  if (value !== undefined) record.updateTime = value
+  value = textMember(json.id)
+  if (value !== undefined) record.id = value
+  value = textMember(json.categoryId)
+  if (value !== undefined) record.categoryId = value
+  value = textMember(json.categoryName)
+  if (value !== undefined) record.categoryName = value
+  value = textMember(json.materialName)
+  if (value !== undefined) record.materialName = value
+  value = textMember(json.spec)
+  if (value !== undefined) record.spec = value
+  value = intMember(json.quantity)
+  if (value !== undefined) record.quantity = value
+  value = textMember(json.quantityUnit)
+  if (value !== undefined) record.quantityUnit = value
+  value = textMember(json.place)
+  if (value !== undefined) record.place = value
+  value = textMember(json.featureDesc)
+  if (value !== undefined) record.featureDesc = value
+  value = textMember(json.purposeDesc)
+  if (value !== undefined) record.purposeDesc = value
+  value = textMember(json.storageStartDate)
+  if (value !== undefined) record.storageStartDate = value
+  value = textMember(json.storageEndDate)
+  if (value !== undefined) record.storageEndDate = value
+  value = textMember(json.departmentId)
+  if (value !== undefined) record.departmentId = value
+  value = textMember(json.departmentName)
+  if (value !== undefined) record.departmentName = value
+  value = textMember(json.ownerId)
+  if (value !== undefined) record.ownerId = value
+  value = textMember(json.ownerName)
+  if (value !== undefined) record.ownerName = value
   return record
 }

@@ -11,55 +11,58 @@ const { intMember, listMember, textMember } = memberReaders
 /** Fills `record` from `json` as `operationGuideEntityFields` says, field by field in its order. */
 export function readOperationGuideEntity<R extends RecordOf<typeof operationGuideEntityFields>>(record: R, json: JsonObject): R {
   if (!isJsonObject(json)) return record
-  const code = textMember(json.code)
-  if (code !== undefined) record.code = code
-  const message = textMember(json.message)
-  if (message !== undefined) record.message = message
-  const data = listMember('OperationGuideData', json.data)
-  if (data !== undefined) record.data = data
+  let value
+  value = textMember(json.code)
+  if (value !== undefined) record.code = value
+  value = textMember(json.message)
+  if (value !== undefined) record.message = value
+  value = listMember('OperationGuideData', json.data)
+  if (value !== undefined) record.data = value
   return record
 }
 
 /** Fills `record` from `json` as `operationGuideDataFields` says, field by field in its order. */
 export function readOperationGuideData<R extends RecordOf<typeof operationGuideDataFields>>(record: R, json: JsonObject): R {
   if (!isJsonObject(json)) return record
-  const departmentId = intMember(json.departmentId)
-  if (departmentId !== undefined) record.departmentId = departmentId
-  const departmentName = textMember(json.departmentName)
-  if (departmentName !== undefined) record.departmentName = departmentName
-  const sopGuideTotal = intMember(json.sopGuideTotal)
-  if (sopGuideTotal !== undefined) record.sopGuideTotal = sopGuideTotal
-  const sopGuideList = listMember('OperationGuideDataChild', json.sopGuideList)
-  if (sopGuideList !== undefined) record.sopGuideList = sopGuideList
-  const child = listMember('OperationGuideData', json.child)
-  if (child !== undefined) record.child = child
+  let value
+  value = intMember(json.departmentId)
+  if (value !== undefined) record.departmentId = value
+  value = textMember(json.departmentName)
+  if (value !== undefined) record.departmentName = value
+  value = intMember(json.sopGuideTotal)
+  if (value !== undefined) record.sopGuideTotal = value
+  value = listMember('OperationGuideDataChild', json.sopGuideList)
+  if (value !== undefined) record.sopGuideList = value
+  value = listMember('OperationGuideData', json.child)
+  if (value !== undefined) record.child = value
   return record
 }
 
 /** Fills `record` from `json` as `operationGuideDataChildFields` says, field by field in its order. */
 export function readOperationGuideDataChild<R extends RecordOf<typeof operationGuideDataChildFields>>(record: R, json: JsonObject): R {
   if (!isJsonObject(json)) return record
-  const id = textMember(json.id)
-  if (id !== undefined) record.id = id
-  const companyId = textMember(json.companyId)
-  if (companyId !== undefined) record.companyId = companyId
-  const title = textMember(json.title)
-  if (title !== undefined) record.title = title
-  const departmentId = textMember(json.departmentId)
-  if (departmentId !== undefined) record.departmentId = departmentId
-  const departmentName = textMember(json.departmentName)
-  if (departmentName !== undefined) record.departmentName = departmentName
-  const parentId = textMember(json.parentId)
-  if (parentId !== undefined) record.parentId = parentId
-  const createBy = textMember(json.createBy)
-  if (createBy !== undefined) record.createBy = createBy
-  const createName = textMember(json.createName)
-  if (createName !== undefined) record.createName = createName
-  const updateBy = textMember(json.updateBy)
-  if (updateBy !== undefined) record.updateBy = updateBy
-  const updateName = textMember(json.updateName)
-  if (updateName !== undefined) record.updateName = updateName
-  const guidePath = textMember(json.guidePath)
-  if (guidePath !== undefined) record.guidePath = guidePath
+  let value
+  value = textMember(json.id)
+  if (value !== undefined) record.id = value
+  value = textMember(json.companyId)
+  if (value !== undefined) record.companyId = value
+  value = textMember(json.title)
+  if (value !== undefined) record.title = value
+  value = textMember(json.departmentId)
+  if (value !== undefined) record.departmentId = value
+  value = textMember(json.departmentName)
+  if (value !== undefined) record.departmentName = value
+  value = textMember(json.parentId)
+  if (value !== undefined) record.parentId = value
+  value = textMember(json.createBy)
+  if (value !== undefined) record.createBy = value
+  value = textMember(json.createName)
+  if (value !== undefined) record.createName = value
+  value = textMember(json.updateBy)
+  if (value !== undefined) record.updateBy = value
+  value = textMember(json.updateName)
+  if (value !== undefined) record.updateName = value
+  value = textMember(json.guidePath)
+  if (value !== undefined) record.guidePath = value
   return record
 }
