@@ -67,18 +67,18 @@ function readerSource(exportName: string, table: FieldTable<unknown>): string {
 
 /** The text of the readers file of `module`: one straight-line reader per table. */
 export function readersFileSource(module: TableModule): string {
-  const kinds = new Set(module.tables.flatMap(([, table]) => table.fields.map((field) => memberRead(field).split('(')[0]!)))
+  const kinds = [...new Set(module.tables.flatMap(([, table]) => table.fields.map((field) => memberRead(field).split('(')[0]!)))].sort()
   const exportNames = module.tables.map(([exportName]) => exportName)
   return [
     `// Generated from the field tables of ${module.name}.g.ts by \`npm run generate:readers\`; do not edit.`,
     `// Each reader does what \`readFields\` does with its table, with the member names written out.`,
     `import { isJsonObject, type JsonObject } from '../../json'`,
     `import type { RecordOf } from './base/field_table'`,
-    `import * as memberReaders from './base/member_readers'`,
+    `import { ${kinds.map((kind) => `${kind} as ${kind}Import`).join(', ')} } from './base/member_readers'`,
     `import type { ${exportNames.join(', ')} } from './${module.name}.g'`,
     '',
     '// Local names: a loader that turns imports into getters (tsx in Node) would otherwise call one per member.',
-    `const { ${[...kinds].sort().join(', ')} } = memberReaders`,
+    ...kinds.map((kind) => `const ${kind} = ${kind}Import`),
     '',
     module.tables.map(([exportName, table]) => readerSource(exportName, table)).join('\n\n'),
     '',

@@ -2,11 +2,13 @@
 // Each reader does what `readFields` does with its table, with the member names written out.
 import { isJsonObject, type JsonObject } from '../../json'
 import type { RecordOf } from './base/field_table'
-import * as memberReaders from './base/member_readers'
+import { intMember as intMemberImport, recordMember as recordMemberImport, textMember as textMemberImport } from './base/member_readers'
 import type { commitmentNoticeDetailEntityFields, commitmentNoticeDetailDataFields } from './commitment_notice_detail_entity.g'
 
 // Local names: a loader that turns imports into getters (tsx in Node) would otherwise call one per member.
-const { intMember, recordMember, textMember } = memberReaders
+const intMember = intMemberImport
+const recordMember = recordMemberImport
+const textMember = textMemberImport
 
 /** Fills `record` from `json` as `commitmentNoticeDetailEntityFields` says, field by field in its order. */
 export function readCommitmentNoticeDetailEntity<R extends RecordOf<typeof commitmentNoticeDetailEntityFields>>(record: R, json: JsonObject): R {

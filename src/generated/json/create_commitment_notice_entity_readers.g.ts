@@ -2,11 +2,12 @@
 // Each reader does what `readFields` does with its table, with the member names written out.
 import { isJsonObject, type JsonObject } from '../../json'
 import type { RecordOf } from './base/field_table'
-import * as memberReaders from './base/member_readers'
+import { intMember as intMemberImport, textMember as textMemberImport } from './base/member_readers'
 import type { createCommitmentNoticeEntityFields } from './create_commitment_notice_entity.g'
 
 // Local names: a loader that turns imports into getters (tsx in Node) would otherwise call one per member.
-const { intMember, textMember } = memberReaders
+const intMember = intMemberImport
+const textMember = textMemberImport
 
 /** Fills `record` from `json` as `createCommitmentNoticeEntityFields` says, field by field in its order. */
 export function readCreateCommitmentNoticeEntity<R extends RecordOf<typeof createCommitmentNoticeEntityFields>>(record: R, json: JsonObject): R {

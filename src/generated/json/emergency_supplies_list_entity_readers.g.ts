@@ -2,11 +2,14 @@
 // Each reader does what `readFields` does with its table, with the member names written out.
 import { isJsonObject, type JsonObject } from '../../json'
 import type { RecordOf } from './base/field_table'
-import * as memberReaders from './base/member_readers'
+import { intMember as intMemberImport, listMember as listMemberImport, recordMember as recordMemberImport, textMember as textMemberImport } from './base/member_readers'
 import type { emergencySuppliesListEntityFields, emergencySuppliesListDataFields, emergencySupplyFields } from './emergency_supplies_list_entity.g'
 
 // Local names: a loader that turns imports into getters (tsx in Node) would otherwise call one per member.
-const { intMember, listMember, recordMember, textMember } = memberReaders
+const intMember = intMemberImport
+const listMember = listMemberImport
+const recordMember = recordMemberImport
+const textMember = textMemberImport
 
 /** Fills `record` from `json` as `emergencySuppliesListEntityFields` says, field by field in its order. */
 export function readEmergencySuppliesListEntity<R extends RecordOf<typeof emergencySuppliesListEntityFields>>(record: R, json: JsonObject): R {

@@ -2,11 +2,13 @@
 // Each reader does what `readFields` does with its table, with the member names written out.
 import { isJsonObject, type JsonObject } from '../../json'
 import type { RecordOf } from './base/field_table'
-import * as memberReaders from './base/member_readers'
+import { intMember as intMemberImport, listMember as listMemberImport, textMember as textMemberImport } from './base/member_readers'
 import type { operationGuideEntityFields, operationGuideDataFields, operationGuideDataChildFields } from './operation_guide_entity.g'
 
 // Local names: a loader that turns imports into getters (tsx in Node) would otherwise call one per member.
-const { intMember, listMember, textMember } = memberReaders
+const intMember = intMemberImport
+const listMember = listMemberImport
+const textMember = textMemberImport
 
 /** Fills `record` from `json` as `operationGuideEntityFields` says, field by field in its order. */
 export function readOperationGuideEntity<R extends RecordOf<typeof operationGuideEntityFields>>(record: R, json: JsonObject): R {

@@ -4,8 +4,7 @@ import {
   operationGuideDataFields,
   operationGuideEntityFields,
 } from '../../generated/json/operation_guide_entity.g'
-import { writeFields } from '../../generated/json/base/record_fields'
-import { readOperationGuideData, readOperationGuideDataChild, readOperationGuideEntity } from '../../generated/json/operation_guide_entity_readers.g'
+import { readFields, writeFields } from '../../generated/json/base/record_fields'
 
 /** The answer of "app/sop/tree-sop-guide": the company's department tree. */
 export class OperationGuideEntity {
@@ -15,7 +14,7 @@ export class OperationGuideEntity {
 
   /** Reads the answer leniently; members that do not convert stay absent. */
   static fromJson(json: JsonObject): OperationGuideEntity {
-    return readOperationGuideEntity(new OperationGuideEntity(), json)
+    return readFields(new OperationGuideEntity(), operationGuideEntityFields, json)
   }
 
   /** Every key in order; absent fields as null. */
@@ -34,7 +33,7 @@ export class OperationGuideData {
   declare child?: OperationGuideData[]
 
   static fromJson(json: JsonObject): OperationGuideData {
-    return readOperationGuideData(new OperationGuideData(), json)
+    return readFields(new OperationGuideData(), operationGuideDataFields, json)
   }
 
   toJson(): JsonObject {
@@ -59,7 +58,7 @@ export class OperationGuideDataChild {
   declare guidePath?: string
 
   static fromJson(json: JsonObject): OperationGuideDataChild {
-    return readOperationGuideDataChild(new OperationGuideDataChild(), json)
+    return readFields(new OperationGuideDataChild(), operationGuideDataChildFields, json)
   }
 
   toJson(): JsonObject {

@@ -1,6 +1,5 @@
 import type { JsonObject } from '../../../json'
-import { writeFields } from '../../../generated/json/base/record_fields'
-import { readCreateCommitmentNoticeEntity } from '../../../generated/json/create_commitment_notice_entity_readers.g'
+import { readFields, writeFields } from '../../../generated/json/base/record_fields'
 import { createCommitmentNoticeEntityFields } from '../../../generated/json/create_commitment_notice_entity.g'
 import type { CommitmentNoticeFields } from '../response/commitment_notice_detail_entity'
 
@@ -17,7 +16,7 @@ export class CreateCommitmentNoticeEntity {
   declare promiseDate?: string
 
   static fromJson(json: JsonObject): CreateCommitmentNoticeEntity {
-    return readCreateCommitmentNoticeEntity(new CreateCommitmentNoticeEntity(), json)
+    return readFields(new CreateCommitmentNoticeEntity(), createCommitmentNoticeEntityFields, json)
   }
 
   /** Every key in table order, absent fields as null: the body as it goes on the wire. */

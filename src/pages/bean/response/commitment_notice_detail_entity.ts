@@ -1,6 +1,5 @@
 import type { JsonObject } from '../../../json'
-import { writeFields } from '../../../generated/json/base/record_fields'
-import { readCommitmentNoticeDetailData, readCommitmentNoticeDetailEntity } from '../../../generated/json/commitment_notice_detail_entity_readers.g'
+import { readFields, writeFields } from '../../../generated/json/base/record_fields'
 import {
   commitmentNoticeDetailDataFields,
   commitmentNoticeDetailEntityFields,
@@ -45,7 +44,7 @@ export class CommitmentNoticeDetailEntity {
 
   /** Reads the answer leniently; members that do not convert stay absent. */
   static fromJson(json: JsonObject): CommitmentNoticeDetailEntity {
-    return readCommitmentNoticeDetailEntity(new CommitmentNoticeDetailEntity(), json)
+    return readFields(new CommitmentNoticeDetailEntity(), commitmentNoticeDetailEntityFields, json)
   }
 
   /** Every key in order; absent fields as null. */
@@ -68,7 +67,7 @@ export class CommitmentNoticeDetailData {
   declare handWriteSignImg?: string
 
   static fromJson(json: JsonObject): CommitmentNoticeDetailData {
-    return readCommitmentNoticeDetailData(new CommitmentNoticeDetailData(), json)
+    return readFields(new CommitmentNoticeDetailData(), commitmentNoticeDetailDataFields, json)
   }
 
   toJson(): JsonObject {

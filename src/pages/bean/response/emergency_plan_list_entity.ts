@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../../json'
-import { writeFields } from '../../../generated/json/base/record_fields'
-import { readEmergencyPlanListData, readEmergencyPlanListDataItems, readEmergencyPlanListEntity } from '../../../generated/json/emergency_plan_list_entity_readers.g'
+import { readFields, writeFields } from '../../../generated/json/base/record_fields'
+import { readEmergencyPlanListDataItems } from '../../../generated/json/emergency_plan_list_entity_readers.g'
 import {
   emergencyPlanListDataFields,
   emergencyPlanListDataItemsFields,
@@ -15,7 +15,7 @@ export class EmergencyPlanListEntity {
 
   /** Reads the answer leniently; members that do not convert stay absent. */
   static fromJson(json: JsonObject): EmergencyPlanListEntity {
-    return readEmergencyPlanListEntity(new EmergencyPlanListEntity(), json)
+    return readFields(new EmergencyPlanListEntity(), emergencyPlanListEntityFields, json)
   }
 
   /** Every key in order; absent fields as null. */
@@ -32,7 +32,7 @@ export class EmergencyPlanListData {
   declare total?: bigint
 
   static fromJson(json: JsonObject): EmergencyPlanListData {
-    return readEmergencyPlanListData(new EmergencyPlanListData(), json)
+    return readFields(new EmergencyPlanListData(), emergencyPlanListDataFields, json)
   }
 
   toJson(): JsonObject {

@@ -1,7 +1,6 @@
 import type { JsonObject } from '../../../json'
-import { writeFields } from '../../../generated/json/base/record_fields'
+import { readFields, writeFields } from '../../../generated/json/base/record_fields'
 import { readEmergencySupply } from '../../../generated/json/emergency_supplies_list_entity_readers.g'
-import { readEmergencySuppliesDetailEntity } from '../../../generated/json/emergency_supplies_detail_entity_readers.g'
 import {
   emergencySuppliesDetailEntityFields,
   emergencySupplyFields,
@@ -16,7 +15,7 @@ export class EmergencySuppliesDetailEntity {
 
   /** Reads the answer leniently; members that do not convert stay absent. */
   static fromJson(json: JsonObject): EmergencySuppliesDetailEntity {
-    return readEmergencySuppliesDetailEntity(new EmergencySuppliesDetailEntity(), json)
+    return readFields(new EmergencySuppliesDetailEntity(), emergencySuppliesDetailEntityFields, json)
   }
 
   /** Every key in order; absent fields as null. */

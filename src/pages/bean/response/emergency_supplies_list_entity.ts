@@ -1,6 +1,6 @@
 import { stringifyJson, type JsonObject } from '../../../json'
-import { writeFields } from '../../../generated/json/base/record_fields'
-import { readEmergencySuppliesListData, readEmergencySuppliesListEntity, readEmergencySupply } from '../../../generated/json/emergency_supplies_list_entity_readers.g'
+import { readFields, writeFields } from '../../../generated/json/base/record_fields'
+import { readEmergencySupply } from '../../../generated/json/emergency_supplies_list_entity_readers.g'
 import {
   emergencySuppliesListDataFields,
   emergencySuppliesListEntityFields,
@@ -40,7 +40,7 @@ export class EmergencySuppliesListEntity {
 
   /** Reads the answer leniently; members that do not convert stay absent. */
   static fromJson(json: JsonObject): EmergencySuppliesListEntity {
-    return readEmergencySuppliesListEntity(new EmergencySuppliesListEntity(), json)
+    return readFields(new EmergencySuppliesListEntity(), emergencySuppliesListEntityFields, json)
   }
 
   /** Every key in order; absent fields as null. */
@@ -57,7 +57,7 @@ export class EmergencySuppliesListData {
   declare total?: bigint
 
   static fromJson(json: JsonObject): EmergencySuppliesListData {
-    return readEmergencySuppliesListData(new EmergencySuppliesListData(), json)
+    return readFields(new EmergencySuppliesListData(), emergencySuppliesListDataFields, json)
   }
 
   toJson(): JsonObject {
