@@ -7,6 +7,11 @@ import type { Field, FieldTable } from '../src/generated/json/base/field_table'
 export const GENERATED_JSON = path.resolve(import.meta.dirname, '../src/generated/json')
 
 const READERS_SUFFIX = '_readers.g.ts'
+/**
+ * The tables of the records that answers hold by the hundred (list rows), which get straight-line
+ * readers; every other record keeps the smaller table-driven `readFields` (see docs/decisions.md).
+ */
+const STRAIGHT_LINE_TABLES: ReadonlySet<string> = new Set(['emergencyPlanListDataItemsFields', 'emergencySupplyFields'])
 const TABLE_EXPORT = /^export const (\w+Fields) = fieldTable</gm
 const MEMBER_KEY = /^[a-z][A-Za-z0-9]*$/
 
@@ -15,17 +20,17 @@ export interface TableModule {
   /** "emergency_plan_list_entity" for `emergency_plan_list_entity.g.ts`. */
   readonly name: string
   readonly readersPath: string
-  /** The tables that the module itself defines (not those it passes on), by export name, in source order. */
+  /** The tables with a straight-line reader that the module itself defines (not those it passes on), in source order. */
   readonly tables: readonly [exportName: string, table: FieldTable<unknown>][]
 }
 
-/** Every field table module of `GENERATED_JSON`, with the tables it defines. */
+/** Every field table module of `GENERATED_JSON` that defines a table with a straight-line reader, with those tables. */
 export async function tableModules(): Promise<TableModule[]> {
   const files = readdirSync(GENERATED_JSON).filter((file) => file.endsWith('.g.ts') && !file.endsWith(READERS_SUFFIX)).sort()
   const modules: TableModule[] = []
   for (const file of files) {
     const source = readFileSync(path.join(GENERATED_JSON, file), 'utf8')
-    const exportNames = [...source.matchAll(TABLE_EXPORT)].map((match) => match[1]!)
+    const exportNames = [...source.matchAll(TABLE_EXPORT)].map((match) => match[1]!).filter((name) => STRAIGHT_LINE_TABLES.has(name))
     if (exportNames.length === 0) continue
     const exports = (await import(pathToFileURL(path.join(GENERATED_JSON, file)).href)) as Record<string, FieldTable<unknown>>
     const name = file.slice(0, -'.g.ts'.length)
@@ -41,11 +46,9 @@ export function readerName(tableExport: string): string {
 
 function memberRead(field: Field): string {
   const raw = `json.${field.key}`
-  if (field.kind === 'list') return `listMember('${field.typeName}', ${raw})`
-  if (field.kind === 'record') return `recordMember('${field.typeName}', ${raw})`
-  if (field.typeName === 'String') return `textMember(${raw})`
-  if (field.typeName === 'int') return `intMember(${raw})`
-  throw new Error(`no member reader for the scalar type ${field.typeName} of "${field.key}"`)
+  if (field.kind === 'scalar' && field.typeName === 'String') return `textMember(${raw})`
+  if (field.kind === 'scalar' && field.typeName === 'int') return `intMember(${raw})`
+  throw new Error(`no member reader for "${field.key}" (${field.kind} ${field.typeName}): add one to member_readers.ts`)
 }
 
 function fieldLines(field: Field): string[] {

@@ -2,40 +2,12 @@
 // Each reader does what `readFields` does with its table, with the member names written out.
 import { isJsonObject, type JsonObject } from '../../json'
 import type { RecordOf } from './base/field_table'
-import { intMember as intMemberImport, listMember as listMemberImport, recordMember as recordMemberImport, textMember as textMemberImport } from './base/member_readers'
-import type { emergencyPlanListEntityFields, emergencyPlanListDataFields, emergencyPlanListDataItemsFields } from './emergency_plan_list_entity.g'
+import { intMember as intMemberImport, textMember as textMemberImport } from './base/member_readers'
+import type { emergencyPlanListDataItemsFields } from './emergency_plan_list_entity.g'
 
 // Local names: a loader that turns imports into getters (tsx in Node) would otherwise call one per member.
 const intMember = intMemberImport
-const listMember = listMemberImport
-const recordMember = recordMemberImport
 const textMember = textMemberImport
-
-/** Fills `record` from `json` as `emergencyPlanListEntityFields` says, field by field in its order. */
-export function readEmergencyPlanListEntity<R extends RecordOf<typeof emergencyPlanListEntityFields>>(record: R, json: JsonObject): R {
-  if (!isJsonObject(json)) return record
-  let value
-  value = textMember(json.code)
-  if (value !== undefined) record.code = value
-  value = textMember(json.message)
-  if (value !== undefined) record.message = value
-  value = recordMember('EmergencyPlanListData', json.data)
-  if (value !== undefined) record.data = value
-  return record
-}
-
-/** Fills `record` from `json` as `emergencyPlanListDataFields` says, field by field in its order. */
-export function readEmergencyPlanListData<R extends RecordOf<typeof emergencyPlanListDataFields>>(record: R, json: JsonObject): R {
-  if (!isJsonObject(json)) return record
-  let value
-  value = listMember('EmergencyPlanListDataItems', json.items)
-  if (value !== undefined) record.items = value
-  value = textMember(json.nextPageToken)
-  if (value !== undefined) record.nextPageToken = value
-  value = intMember(json.total)
-  if (value !== undefined) record.total = value
-  return record
-}
 
 /** Fills `record` from `json` as `emergencyPlanListDataItemsFields` says, field by field in its order. */
 export function readEmergencyPlanListDataItems<R extends RecordOf<typeof emergencyPlanListDataItemsFields>>(record: R, json: JsonObject): R {

@@ -2,40 +2,12 @@
 // Each reader does what `readFields` does with its table, with the member names written out.
 import { isJsonObject, type JsonObject } from '../../json'
 import type { RecordOf } from './base/field_table'
-import { intMember as intMemberImport, listMember as listMemberImport, recordMember as recordMemberImport, textMember as textMemberImport } from './base/member_readers'
-import type { emergencySuppliesListEntityFields, emergencySuppliesListDataFields, emergencySupplyFields } from './emergency_supplies_list_entity.g'
+import { intMember as intMemberImport, textMember as textMemberImport } from './base/member_readers'
+import type { emergencySupplyFields } from './emergency_supplies_list_entity.g'
 
 // Local names: a loader that turns imports into getters (tsx in Node) would otherwise call one per member.
 const intMember = intMemberImport
-const listMember = listMemberImport
-const recordMember = recordMemberImport
 const textMember = textMemberImport
-
-/** Fills `record` from `json` as `emergencySuppliesListEntityFields` says, field by field in its order. */
-export function readEmergencySuppliesListEntity<R extends RecordOf<typeof emergencySuppliesListEntityFields>>(record: R, json: JsonObject): R {
-  if (!isJsonObject(json)) return record
-  let value
-  value = textMember(json.code)
-  if (value !== undefined) record.code = value
-  value = textMember(json.message)
-  if (value !== undefined) record.message = value
-  value = recordMember('EmergencySuppliesListData', json.data)
-  if (value !== undefined) record.data = value
-  return record
-}
-
-/** Fills `record` from `json` as `emergencySuppliesListDataFields` says, field by field in its order. */
-export function readEmergencySuppliesListData<R extends RecordOf<typeof emergencySuppliesListDataFields>>(record: R, json: JsonObject): R {
-  if (!isJsonObject(json)) return record
-  let value
-  value = listMember('EmergencySuppliesListDataItems', json.items)
-  if (value !== undefined) record.items = value
-  value = textMember(json.nextPageToken)
-  if (value !== undefined) record.nextPageToken = value
-  value = intMember(json.total)
-  if (value !== undefined) record.total = value
-  return record
-}
 
 /** Fills `record` from `json` as `emergencySupplyFields` says, field by field in its order. */
 export function readEmergencySupply<R extends RecordOf<typeof emergencySupplyFields>>(record: R, json: JsonObject): R {
