@@ -86,10 +86,12 @@ export function scanJsonText(text: string): TextScan | undefined {
   return { marks, valueNames }
 }
 
-// Strings and every character that is no number, bracket or brace, in one native match: most of
-// a text. The match is unbounded because a bounded repeat is much slower; on a text so long that
-// the match runs out of stack, the rest of the scan goes one string at a time.
-const PLAIN_RUN = /(?:[^"\-0-9{}[\]]+|"[^"\\]*(?:\\[^][^"\\]*)*")*/y
+// Strings, every character that is no number, bracket or brace, and the "},{" between two objects
+// of a list (which leaves the depth as it is), in one native match: most of a text. Each repeat
+// takes a string (or a "},{") with the plain characters after it, which needs fewer repeats than
+// one alternative for each. The match is unbounded because a bounded repeat is much slower; on a
+// text so long that the match runs out of stack, the rest of the scan goes one string at a time.
+const PLAIN_RUN = /[^"\-0-9{}[\]]*(?:(?:"[^"\\]*(?:\\[^][^"\\]*)*"|\},\{)[^"\-0-9{}[\]]*)*/y
 const PLAIN_ITEM = /[^"\-0-9{}[\]]+|"[^"\\]*(?:\\[^][^"\\]*)*"/y
 
 /** The index after the strings and plain characters from `index` on; -1 when the match ran out of stack. */

@@ -49,3 +49,6 @@ function fieldOf(key: string, typeName: string): Field {
 export function fieldTable<R>(types: FieldTypes<R>): FieldTable<R> {
   return { fields: Object.entries<string>(types).map(([key, typeName]) => fieldOf(key, typeName)) }
 }
+
+/** The record type of a field table: `RecordOf<typeof emergencySupplyFields>`. */
+export type RecordOf<T> = T extends FieldTable<infer R> ? R : never

@@ -1,39 +1,7 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../json'
-import type { Field, FieldKind, FieldTable } from './field_table'
+import type { FieldKind, FieldTable } from './field_table'
 import { jsonConvert } from './json_convert_content'
-import { scalarConverters } from './scalar_converters'
 import type { JsonRecord } from './target_types'
-
-/** Reads one member's value as its field holds it; undefined leaves the field's default. */
-type MemberReader = (raw: JsonValue | undefined) => unknown
-
-interface FieldReader {
-  readonly key: string
-  readonly read: MemberReader
-}
-
-// A scalar field resolves its converter once: a member that already has the kind (most of an
-// answer) is taken without a look-up by name; any other goes through `jsonConvert` as before.
-function memberReader(field: Field): MemberReader {
-  const { kind, typeName } = field
-  if (kind === 'list') return (raw) => jsonConvert.convertListNotNull(typeName, raw)
-  const converter = kind === 'scalar' ? scalarConverters.get(typeName) : undefined
-  if (converter === undefined) return (raw) => jsonConvert.convert(typeName, raw)
-  const converted: MemberReader = (raw) => (raw === null || raw === undefined ? undefined : jsonConvert.asT(typeName, raw))
-  if (typeName === 'String') return (raw) => (typeof raw === 'string' ? raw : converted(raw))
-  return (raw) => (converter.accepts(raw) ? raw : converted(raw))
-}
-
-const readersByTable = new WeakMap<FieldTable<unknown>, readonly FieldReader[]>()
-
-function readersOf(table: FieldTable<unknown>): readonly FieldReader[] {
-  let readers = readersByTable.get(table)
-  if (readers === undefined) {
-    readers = table.fields.map((field) => ({ key: field.key, read: memberReader(field) }))
-    readersByTable.set(table, readers)
-  }
-  return readers
-}
 
 /**
  * Fills `record` from `json`, field by field in table order, through `jsonConvert`. A member
@@ -43,11 +11,10 @@ function readersOf(table: FieldTable<unknown>): readonly FieldReader[] {
 export function readFields<R extends object>(record: R, table: FieldTable<R>, json: JsonObject): R {
   if (!isJsonObject(json)) return record
   const target = record as Record<string, unknown>
-  const readers = readersOf(table as FieldTable<unknown>)
-  for (let index = 0; index < readers.length; index++) {
-    const reader = readers[index]!
-    const value = reader.read(json[reader.key])
-    if (value !== undefined) target[reader.key] = value
+  for (const { key, kind, typeName } of table.fields) {
+    const raw = json[key]
+    const value = kind === 'list' ? jsonConvert.convertListNotNull(typeName, raw) : jsonConvert.convert(typeName, raw)
+    if (value !== undefined) target[key] = value
   }
   return record
 }

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../../json'
 import { readFields, writeFields } from '../../../generated/json/base/record_fields'
+import { readEmergencyPlanListDataItems } from '../../../generated/json/emergency_plan_list_entity_readers.g'
 import {
   emergencyPlanListDataFields,
   emergencyPlanListDataItemsFields,
@@ -56,7 +57,7 @@ export class EmergencyPlanListDataItems {
   declare fileUrl?: string
 
   static fromJson(json: JsonObject): EmergencyPlanListDataItems {
-    return readFields(new EmergencyPlanListDataItems(), emergencyPlanListDataItemsFields, json)
+    return readEmergencyPlanListDataItems(new EmergencyPlanListDataItems(), json)
   }
 
   toJson(): JsonObject {

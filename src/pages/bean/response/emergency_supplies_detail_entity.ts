@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../../json'
 import { readFields, writeFields } from '../../../generated/json/base/record_fields'
+import { readEmergencySupply } from '../../../generated/json/emergency_supplies_list_entity_readers.g'
 import {
   emergencySuppliesDetailEntityFields,
   emergencySupplyFields,
@@ -30,7 +31,7 @@ export interface EmergencySuppliesDetailData extends EmergencySupplyFields {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- takes the fields of the interface above
 export class EmergencySuppliesDetailData {
   static fromJson(json: JsonObject): EmergencySuppliesDetailData {
-    return readFields(new EmergencySuppliesDetailData(), emergencySupplyFields, json)
+    return readEmergencySupply(new EmergencySuppliesDetailData(), json)
   }
 
   toJson(): JsonObject {

@@ -1,5 +1,6 @@
 import { stringifyJson, type JsonObject } from '../../../json'
 import { readFields, writeFields } from '../../../generated/json/base/record_fields'
+import { readEmergencySupply } from '../../../generated/json/emergency_supplies_list_entity_readers.g'
 import {
   emergencySuppliesListDataFields,
   emergencySuppliesListEntityFields,
@@ -71,7 +72,7 @@ export interface EmergencySuppliesListDataItems extends EmergencySupplyFields {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- takes the fields of the interface above
 export class EmergencySuppliesListDataItems {
   static fromJson(json: JsonObject): EmergencySuppliesListDataItems {
-    return readFields(new EmergencySuppliesListDataItems(), emergencySupplyFields, json)
+    return readEmergencySupply(new EmergencySuppliesListDataItems(), json)
   }
 
   toJson(): JsonObject {
