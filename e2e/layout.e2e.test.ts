@@ -1,6 +1,6 @@
 import { afterEach, describe, expect } from 'vitest'
 import type { Frame } from 'playwright-core'
-import { demoBackend, openDevhost, test, type DevhostPage } from './support'
+import { demoBackend, openDevhost, settled, test, type DevhostPage } from './support'
 import { devicePixels, linesDownColumn, near, type DevicePixels } from './support/pixels'
 
 const COMPANY_ID = '1595987612345678901'
@@ -132,6 +132,9 @@ describe('notice hairlines', () => {
     try {
       const frame = await devhost.openRoute(route)
       await frame.getByTestId('notice-content').filter({ hasText: /\S/ }).waitFor()
+      // Read the lines once the page and its late blocks (signing line, submit button) have come to rest.
+      await settled(frame.locator('body'), true)
+      await nextFrame(frame)
       const grid = await frame.locator('.notice-block').evaluateAll((blocks) => {
         const first = blocks[0]!.getBoundingClientRect()
         const last = blocks[blocks.length - 1]!.getBoundingClientRect()
