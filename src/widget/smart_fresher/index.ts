@@ -1,3 +1,4 @@
+export { default as RowsInView } from './RowsInView.vue'
 export { default as SmartRefresher } from './SmartRefresher.vue'
 export { MySmartFresher, type FooterContent, type LoadFooter, type RefreshHeader } from './my_smart_fresher'
 export { RefreshController } from './refresh_controller'

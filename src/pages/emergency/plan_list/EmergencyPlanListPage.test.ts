@@ -41,7 +41,11 @@ describe('EmergencyPlanListPage', () => {
       ['消防演练记录.xlsx', '分类：', '部门：储运部', '修订时间：'],
     ])
     const list = wrapper.get('[data-testid="refresh-list"]').element
-    const order = [...list.children].map((child) => (child.matches('[role="separator"]') ? 'line' : child.getAttribute('data-testid')))
+    // A row draws the line above it inside itself (see PlanRow): the list reads line, row.
+    const order = [...list.children].flatMap((child) => {
+      const name = child.getAttribute('data-testid')
+      return child.querySelector(':scope > [role="separator"]') ? ['line', name] : [name]
+    })
     expect(order).toEqual(['plan-row', 'line', 'plan-row', 'line', 'plan-row', 'load-footer'])
   })
 
