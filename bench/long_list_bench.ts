@@ -1,30 +1,40 @@
 import path from 'node:path'
-import type { AppendTiming } from './browser/page_probes'
+import type { Page } from 'playwright-core'
+import { pullUp } from '../e2e/support/touch'
+import type { AppendTiming, ContentProbe } from './browser/page_probes'
 import type { BenchEnv } from './support/bench_env'
 import { CPU_SLOWDOWN, throttleCpu } from './support/chromium'
 import { htmlPages, startHttpServer, staticFiles } from './support/http_server'
 import { buildProductionModule } from './support/module_build'
-import { listApiPath, listPagesHandler } from './support/page_backend'
+import { ListPages, listApiPath } from './support/page_backend'
 import type { BenchReport, Figure } from './support/report'
 import { openProbed, type ProbedPage } from './support/route_page'
 import { listRows, type ListKind } from './support/rows'
-import { interleave, median, ms, pairedRatio, times } from './support/stats'
+import { interleave, median, ms, pairedRatio, times, type Paired } from './support/stats'
 import { planRowHtml, staticPage, supplyRowHtml } from './support/static_rows'
 
-/** One frame at 60 Hz. */
-const BUDGET_MS = 16
-const FIRST_PAGE_ROWS = 1000
 const PAGE_ROWS = 10
-const RUNS = 15
-const WARM_UP = 2
 /** Finger travel of the pull-up: past the footer's height after the pull's resistance. */
 const PULL_PX = 250
-const PULL_STEPS = 6
-/**
- * Later pages come this late, so they arrive at a list at rest: the pull's own frames (the list
- * sliding back, the footer changing) are not what is measured.
- */
-const ANSWER_DELAY_MS = 700
+
+/** One list length the bench appends to, with its budget against the static page. */
+interface Length {
+  rows: number
+  runs: number
+  warmUp: number
+  /** The module's append may take at most this share of the static page's. */
+  budget: number
+}
+
+const LENGTHS: readonly Length[] = [
+  { rows: 1000, runs: 15, warmUp: 2, budget: 0.8 },
+  // The static page's cost grows with its length; the module's must not.
+  { rows: 5000, runs: 9, warmUp: 2, budget: 0.3 },
+]
+/** The module's JS heap with the long list open may be at most this many times the static page's. */
+const HEAP_BUDGET = 3
+const HEAP_ROWS = 5000
+const HEAP_PAIRS = 3
 
 interface ListCase {
   kind: ListKind
@@ -38,6 +48,7 @@ const LISTS: readonly ListCase[] = [
   { kind: 'supplies', route: 'SuppliesListPage', rowSelector: '[data-testid="supply-row"]', title: '应急物资' },
 ]
 const MODULE_LIST = '[data-testid="refresh-list"]'
+const MODULE_FRAME = '[data-testid="refresh-frame"]'
 const STATIC_LIST = '.list'
 
 /** One append: answer to paint, and its part from answer to rows in the document. */
@@ -48,45 +59,81 @@ interface Append {
 
 const appendOf = (timing: AppendTiming): Append => ({ total: timing.paintedAt - timing.arrivedAt, toDocument: timing.insertedAt - timing.arrivedAt })
 
-/** The module's list: scrolled to its end, pulled up with the mouse; timed from the answer to the next paint. */
-async function appendInModule(opened: ProbedPage, kind: ListKind): Promise<Append> {
-  const { page } = opened
-  await page.evaluate(`benchPage.watchAppend(${JSON.stringify(MODULE_LIST)}, ${JSON.stringify(listApiPath(kind))})`)
-  await page.evaluate(`benchPage.scrollToEnd(${JSON.stringify(MODULE_LIST)})`)
-  const box = await page.locator(MODULE_LIST).boundingBox()
-  if (!box) throw new Error('the list is not on screen')
-  const x = box.x + box.width / 2
-  const y = box.y + box.height - 40
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  await page.mouse.move(x, y - PULL_PX, { steps: PULL_STEPS })
-  await page.mouse.up()
-  const timing = (await opened.next()) as AppendTiming
+/** The row of `list` at `index` as a probe: its title text. */
+function rowProbe(list: ListCase, index: number): ContentProbe {
+  const row = listRows(list.kind, index, 1)[0]!
+  return { selector: list.rowSelector, text: String(list.kind === 'plans' ? row.fileName : row.materialName) }
+}
+
+/** A list open in a page, and how many rows it holds. */
+interface OpenList {
+  opened: ProbedPage
+  rows: number
+}
+
+const call = (name: string, ...args: unknown[]) => `benchPage.${name}(${args.map((arg) => JSON.stringify(arg)).join(', ')})`
+
+/**
+ * The module's list: scrolled to its end and pulled up with a finger; its answer is let go once
+ * the list has sprung back and the footer shows its spinner. Timed from the answer to the next paint.
+ */
+async function appendInModule(open: OpenList, list: ListCase, pages: ListPages): Promise<Append> {
+  const { page } = open.opened
+  await page.evaluate(call('scrollToEnd', MODULE_LIST))
+  await page.evaluate(call('watchAppend', MODULE_LIST, listApiPath(list.kind), rowProbe(list, open.rows)))
+  await pullUp(page, page.locator(MODULE_LIST), { distance: PULL_PX, steps: 6 })
+  await page.waitForFunction(`document.querySelector('[data-testid="load-footer"]')?.dataset.state === 'loading'`)
+  await page.evaluate(call('slideBackOver', MODULE_FRAME))
+  await pages.releaseNext()
+  const timing = (await open.opened.next()) as AppendTiming
   await page.waitForFunction(`document.querySelector('[data-testid="load-footer"]')?.dataset.state === 'idle'`)
+  open.rows += PAGE_ROWS
   return appendOf(timing)
 }
 
-/** The static list: page `pageNumber` fetched and appended as plain HTML. */
-async function appendInStatic(opened: ProbedPage, kind: ListKind, pageNumber: number): Promise<Append> {
-  const apiPath = JSON.stringify(listApiPath(kind))
-  await opened.page.evaluate(`benchPage.watchAppend(${JSON.stringify(STATIC_LIST)}, ${apiPath})`)
-  await opened.page.evaluate(`benchPage.appendStaticRows(${JSON.stringify(STATIC_LIST)}, ${apiPath}, ${pageNumber}, ${JSON.stringify(kind)})`)
-  return appendOf((await opened.next()) as AppendTiming)
+/** The static list: the next page fetched and appended as plain HTML. */
+async function appendInStatic(open: OpenList, list: ListCase, pages: ListPages, firstRows: number): Promise<Append> {
+  const { page } = open.opened
+  const apiPath = listApiPath(list.kind)
+  const nextPage = 2 + (open.rows - firstRows) / PAGE_ROWS
+  await page.evaluate(call('watchAppend', STATIC_LIST, apiPath, rowProbe(list, open.rows)))
+  // Not awaited: the answer comes only once it is let go.
+  await page.evaluate(`void ${call('appendStaticRows', STATIC_LIST, apiPath, nextPage, list.kind)}`)
+  await pages.releaseNext()
+  const timing = (await open.opened.next()) as AppendTiming
+  open.rows += PAGE_ROWS
+  return appendOf(timing)
 }
 
-async function openList(env: BenchEnv, url: string, list: ListCase): Promise<ProbedPage> {
-  const lastRow = listRows(list.kind, FIRST_PAGE_ROWS - 1, 1)[0]!
-  const text = String(list.kind === 'plans' ? lastRow.fileName : lastRow.materialName)
-  const opened = await openProbed(env.browser, url, { probes: env.probes, cpuSlowdown: 1, probe: { selector: list.rowSelector, text } })
+async function openList(env: BenchEnv, url: string, list: ListCase, rows: number): Promise<OpenList> {
+  const opened = await openProbed(env.browser, url, { probes: env.probes, cpuSlowdown: 1, probe: rowProbe(list, 0) })
   await opened.next()
   await throttleCpu(opened.page, CPU_SLOWDOWN)
-  return opened
+  return { opened, rows }
 }
 
-async function measureList(env: BenchEnv, origin: string, list: ListCase): Promise<Figure> {
-  const moduleList = await openList(env, `${origin}/index.html#/${list.route}?uniqueId=bench`, list)
-  const staticList = await openList(env, `${origin}/static/${list.kind}.html`, list)
-  let staticPageNumber = 2
+/** The JS heap in use after a full garbage collection, in bytes. */
+async function heapUsed(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page)
+  try {
+    await session.send('HeapProfiler.collectGarbage')
+    return (await session.send('Runtime.getHeapUsage')).usedSize
+  } finally {
+    await session.detach()
+  }
+}
+
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`
+
+interface Urls {
+  module: string
+  static: (rows: number) => string
+}
+
+async function measureAppends(env: BenchEnv, urls: Urls, pages: ListPages, list: ListCase, length: Length): Promise<{ figure: Figure; heap?: Paired }> {
+  pages.firstPageRows = length.rows
+  const moduleList = await openList(env, urls.module, list, length.rows)
+  const staticList = await openList(env, urls.static(length.rows), list, length.rows)
   const parts = { module: [] as number[], static: [] as number[] }
   const timed = async (append: Promise<Append>, into: number[]) => {
     const { total, toDocument } = await append
@@ -94,49 +141,81 @@ async function measureList(env: BenchEnv, origin: string, list: ListCase): Promi
     return total
   }
   try {
-    const paired = await interleave(
-      RUNS,
-      WARM_UP,
-      () => timed(appendInModule(moduleList, list.kind), parts.module),
-      () => timed(appendInStatic(staticList, list.kind, staticPageNumber++), parts.static),
-    )
-    const module = median(paired.subject)
-    return {
-      name: `${list.route}: +${PAGE_ROWS} rows to ${FIRST_PAGE_ROWS}`,
-      value:
-        `${ms(module)} (answer→rows in document ${ms(median(parts.module.slice(WARM_UP)))}); static page ${ms(median(paired.baseline))} ` +
-        `(${ms(median(parts.static.slice(WARM_UP)))}); ${times(pairedRatio(paired))}`,
-      budget: `≤ ${BUDGET_MS} ms`,
-      met: module <= BUDGET_MS,
+    let heap: Paired | undefined
+    if (length.rows === HEAP_ROWS) {
+      heap = await interleave(HEAP_PAIRS, 0, () => heapUsed(moduleList.opened.page), () => heapUsed(staticList.opened.page))
     }
+    const paired = await interleave(
+      length.runs,
+      length.warmUp,
+      () => timed(appendInModule(moduleList, list, pages), parts.module),
+      () => timed(appendInStatic(staticList, list, pages, length.rows), parts.static),
+    )
+    const ratio = pairedRatio(paired)
+    const figure: Figure = {
+      name: `${list.route}: +${PAGE_ROWS} rows at ${length.rows.toLocaleString('en')}`,
+      value:
+        `${times(ratio)}  (module ${ms(median(paired.subject))}, answer→rows in document ${ms(median(parts.module.slice(length.warmUp)))}; ` +
+        `static page ${ms(median(paired.baseline))}, ${ms(median(parts.static.slice(length.warmUp)))})`,
+      budget: `≤ ${length.budget}× the static page`,
+      met: ratio <= length.budget,
+    }
+    return { figure, heap }
   } finally {
-    await moduleList.close()
-    await staticList.close()
+    await moduleList.opened.close()
+    await staticList.opened.close()
+  }
+}
+
+function heapFigure(list: ListCase, heap: Paired): Figure {
+  const ratio = pairedRatio(heap)
+  return {
+    name: `${list.route}: JS heap with ${HEAP_ROWS.toLocaleString('en')} rows`,
+    value: `${times(ratio)}  (module ${mb(median(heap.subject))}, static page ${mb(median(heap.baseline))})`,
+    budget: `≤ ${HEAP_BUDGET}× the static page`,
+    met: ratio <= HEAP_BUDGET,
   }
 }
 
 /**
- * Benchmark 4: a page of 10 rows appended to a list of 1,000 through the real page (pull-up with
- * the mouse), at 4× CPU slowdown, from the answer's arrival to the next paint. A bench-only
- * backend serves 1,000 rows on page 1 and 10 on every later page.
+ * Long lists: pages of 10 rows appended to lists of 1,000 and 5,000 through the real page
+ * (a finger's pull-up), at 4× CPU slowdown, from the answer's arrival to the next paint, against
+ * a static page of the same rows; and the JS heap with 5,000 rows. A bench-only backend serves
+ * the long first page and holds every later page until the bench lets it go.
  */
 export async function runLongListBench(env: BenchEnv): Promise<BenchReport> {
   let moduleDir: string | undefined
-  const pages = new Map<string, string>()
+  const staticPages = new Map<string, string>()
+  const pages = new ListPages(LENGTHS[0]!.rows, PAGE_ROWS)
   for (const list of LISTS) {
     const rowHtml = list.kind === 'plans' ? planRowHtml : supplyRowHtml
-    pages.set(`/static/${list.kind}.html`, staticPage(list.title, listRows(list.kind, 0, FIRST_PAGE_ROWS).map(rowHtml).join('')))
+    for (const { rows } of LENGTHS) {
+      staticPages.set(`/static/${list.kind}-${rows}.html`, staticPage(list.title, listRows(list.kind, 0, rows).map(rowHtml).join('')))
+    }
   }
-  const server = await startHttpServer([listPagesHandler(FIRST_PAGE_ROWS, PAGE_ROWS, ANSWER_DELAY_MS), htmlPages(pages), staticFiles(() => moduleDir)])
+  const server = await startHttpServer([pages.handler, htmlPages(staticPages), staticFiles(() => moduleDir)])
   try {
     const outDir = path.join(env.workDir, 'module-long-list')
     await buildProductionModule(outDir, `${server.origin}/api/`)
     moduleDir = outDir
     const figures: Figure[] = []
-    for (const list of LISTS) figures.push(await measureList(env, server.origin, list))
+    for (const list of LISTS) {
+      const urls: Urls = {
+        module: `${server.origin}/index.html#/${list.route}?uniqueId=bench`,
+        static: (rows) => `${server.origin}/static/${list.kind}-${rows}.html`,
+      }
+      for (const length of LENGTHS) {
+        const { figure, heap } = await measureAppends(env, urls, pages, list, length)
+        figures.push(figure)
+        if (heap) figures.push(heapFigure(list, heap))
+      }
+    }
     return {
       title: `Long lists at ${CPU_SLOWDOWN}× CPU slowdown`,
-      method: `end of the answer (Resource Timing responseEnd) → frame after the new rows are in the list (MutationObserver, then rAF + posted task); median of ${RUNS} pulls (after ${WARM_UP}), the list growing from ${FIRST_PAGE_ROWS} rows; the static page appends the same rows as plain HTML`,
+      method:
+        `end of the answer (Resource Timing responseEnd) → frame after the first new row is in the list (MutationObserver, then rAF + posted task); ` +
+        `the answer is let go once the pulled list has sprung back; median of the per-pair ratios against a static page that appends the same rows as plain HTML; ` +
+        `heap: used JS heap after a forced garbage collection, ${HEAP_PAIRS} pairs`,
       figures,
     }
   } finally {

@@ -1,3 +1,5 @@
+import { readFile } from 'node:fs/promises'
+import path from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Response } from 'playwright-core'
 import type { BenchEnv } from './support/bench_env'
@@ -10,17 +12,43 @@ import { openProbed } from './support/route_page'
 const BUDGET_KB = 60
 const KB = 1024
 
-interface Loaded {
+/** One entry of Vite's manifest of chunks. */
+interface ManifestChunk {
   file: string
-  gzipped: number
+  imports?: string[]
+  dynamicImports?: string[]
+  css?: string[]
+}
+type Manifest = Record<string, ManifestChunk>
+
+/**
+ * Every script and stylesheet a route can load: the start-up chunk and its route's chunk, with
+ * all they import, at once or later (the toast, say), but not the chunks of the other routes.
+ */
+function routeFiles(manifest: Manifest, routeModule: string | undefined, otherRouteModules: ReadonlySet<string>): Set<string> {
+  const files = new Set<string>()
+  const seen = new Set<string>()
+  const visit = (key: string) => {
+    if (seen.has(key)) return
+    seen.add(key)
+    const chunk = manifest[key]
+    if (!chunk) throw new Error(`the manifest has no ${key}`)
+    files.add(chunk.file)
+    for (const css of chunk.css ?? []) files.add(css)
+    for (const next of chunk.imports ?? []) visit(next)
+    for (const next of chunk.dynamicImports ?? []) if (!otherRouteModules.has(next)) visit(next)
+  }
+  visit('index.html')
+  if (routeModule) visit(routeModule)
+  return files
 }
 
-/** The gzipped size of every script and stylesheet the route loads until its first content is painted and the network is idle. */
-async function loadedFiles(env: BenchEnv, routeCase: RouteCase): Promise<Loaded[]> {
+/** The files the browser loads until the route's first content is painted and the network is idle. */
+async function filesLoadedOnOpen(env: BenchEnv, routeCase: RouteCase): Promise<string[]> {
   const data = routeCase.source ? await demoAnswerData(env.apiBaseUrl, routeCase.source.path, routeCase.source.body) : {}
-  const responses: Response[] = []
+  const loaded: string[] = []
   const onResponse = (response: Response) => {
-    if (['script', 'stylesheet'].includes(response.request().resourceType())) responses.push(response)
+    if (['script', 'stylesheet'].includes(response.request().resourceType())) loaded.push(new URL(response.url()).pathname.replace(/^\//, ''))
   }
   const opened = await openProbed(env.browser, routeUrl(env.moduleOrigin, routeCase), {
     probes: env.probes,
@@ -32,9 +60,7 @@ async function loadedFiles(env: BenchEnv, routeCase: RouteCase): Promise<Loaded[
   try {
     await opened.next()
     await opened.page.waitForLoadState('networkidle')
-    return await Promise.all(
-      responses.map(async (response) => ({ file: new URL(response.url()).pathname.replace(/^\//, ''), gzipped: gzipSync(await response.body(), { level: 9 }).length })),
-    )
+    return loaded
   } finally {
     await opened.close()
   }
@@ -42,18 +68,26 @@ async function loadedFiles(env: BenchEnv, routeCase: RouteCase): Promise<Loaded[
 
 const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`
 
-/** Benchmark 3: the JavaScript and CSS each route loads from the production build, gzipped. */
+/**
+ * Size: the JavaScript and CSS each route can load from the production build, gzipped, read
+ * from Vite's manifest; the files the browser loaded on opening the route must all be among them.
+ */
 export async function runSizeBench(env: BenchEnv): Promise<BenchReport> {
+  const manifest = JSON.parse(await readFile(path.join(env.moduleDir, '.vite', 'manifest.json'), 'utf8')) as Manifest
+  const routeModules = ROUTE_CASES.flatMap((routeCase) => (routeCase.module ? [routeCase.module] : []))
   const figures: Figure[] = []
   for (const routeCase of ROUTE_CASES) {
-    const files = await loadedFiles(env, routeCase)
-    const total = files.reduce((sum, file) => sum + file.gzipped, 0)
-    const list = files.map((file) => `${file.file} ${kb(file.gzipped)}`).join(', ')
+    const files = routeFiles(manifest, routeCase.module, new Set(routeModules.filter((module) => module !== routeCase.module)))
+    const unlisted = (await filesLoadedOnOpen(env, routeCase)).filter((file) => !files.has(file))
+    if (unlisted.length > 0) throw new Error(`${routeCase.route} loaded files its manifest closure lacks: ${unlisted.join(', ')}`)
+    const sizes = await Promise.all([...files].map(async (file) => ({ file, gzipped: gzipSync(await readFile(path.join(env.moduleDir, file)), { level: 9 }).length })))
+    const total = sizes.reduce((sum, file) => sum + file.gzipped, 0)
+    const list = sizes.map((file) => `${file.file.replace(/^assets\//, '')} ${kb(file.gzipped)}`).join(', ')
     figures.push({ name: routeCase.route, value: `${kb(total)}  [${list}]`, budget: `≤ ${BUDGET_KB} KB`, met: total <= BUDGET_KB * KB })
   }
   return {
-    title: 'Size: JavaScript and CSS per route, gzipped (level 9)',
-    method: 'responses of type script and stylesheet collected in Chromium while the route opens (production build), until the network is idle',
+    title: 'Size: JavaScript and CSS each route can load, gzipped (level 9)',
+    method: 'the start-up chunk and the route\'s chunk with everything they import at once or lazily (Vite manifest), other routes\' chunks left out; checked against what Chromium loads opening the route',
     figures,
   }
 }

@@ -38,8 +38,8 @@ export function afterNextPaint(): Promise<number> {
   )
 }
 
-function present(probe: ContentProbe): boolean {
-  for (const element of document.querySelectorAll(probe.selector)) if ((element.textContent ?? '').includes(probe.text)) return true
+function present(probe: ContentProbe, within: ParentNode = document): boolean {
+  for (const element of within.querySelectorAll(probe.selector)) if ((element.textContent ?? '').includes(probe.text)) return true
   return false
 }
 
@@ -91,16 +91,16 @@ export async function scrollToEnd(listSelector: string): Promise<void> {
 }
 
 /**
- * Watches the list for its next rows: once they are in the document and painted, reports that
- * time and the end of the answer of `apiPath`.
+ * Watches the list for the first of its next rows (`probe`: a row holding that row's text, the
+ * same on a list that draws only the rows near the view): once it is in the document and
+ * painted, reports that time and the end of the answer of `apiPath`.
  */
-export function watchAppend(listSelector: string, apiPath: string): void {
+export function watchAppend(listSelector: string, apiPath: string, probe: ContentProbe): void {
   const list = document.querySelector(listSelector)
   if (!list) throw new Error(`no ${listSelector} on the page`)
   performance.clearResourceTimings()
-  const before = list.childElementCount
   const observer = new MutationObserver(() => {
-    if (list.childElementCount === before) return
+    if (!present(probe, list)) return
     const insertedAt = performance.now()
     observer.disconnect()
     void afterNextPaint().then((paintedAt) => {
@@ -109,7 +109,24 @@ export function watchAppend(listSelector: string, apiPath: string): void {
       window.benchReport?.({ arrivedAt, insertedAt, paintedAt })
     })
   })
-  observer.observe(list, { childList: true })
+  observer.observe(list, { childList: true, subtree: true, characterData: true })
+}
+
+/**
+ * Resolves once the list's pull has sprung back: no transition or animation left on `frameSelector`
+ * (the element the pull moves) and none started in the two frames after.
+ */
+export async function slideBackOver(frameSelector: string): Promise<void> {
+  const frame = document.querySelector(frameSelector)
+  if (!frame) throw new Error(`no ${frameSelector} on the page`)
+  for (;;) {
+    const running = frame.getAnimations().filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+    if (running.length === 0) {
+      await twoFrames()
+      if (frame.getAnimations().length === 0) return
+    }
+    await Promise.all(running.map((animation) => animation.finished.catch(() => null)))
+  }
 }
 
 /** The no-framework list: fetches page `page` of a list and appends its rows as plain HTML. */

@@ -5,7 +5,8 @@ import type { Browser } from 'playwright-core'
 import { startDemoServer } from '../../server/index'
 import { bundleForPage } from './browser_bundle'
 import { launchChromium } from './chromium'
-import { htmlPages, startHttpServer, staticFiles } from './http_server'
+import { delayed, htmlPages, startHttpServer, staticFiles } from './http_server'
+import { startLatencyProxy, type Latency } from './latency_proxy'
 import { buildProductionModule } from './module_build'
 
 /** What the page benchmarks share: one browser, the demo backend and the module built against it. */
@@ -13,14 +14,18 @@ export interface BenchEnv {
   browser: Browser
   /** The bundle of bench/browser/page_probes.ts. */
   probes: string
-  /** The demo backend's API base URL. */
+  /** The demo backend's API base URL (straight, without the latency). */
   apiBaseUrl: string
+  /** Added to every API answer the module gets and to every answer in `answers`; 0 at first. */
+  latency: Latency
   /** Serves the production build (index.html, assets) and the static pages. */
   moduleOrigin: string
   /** The folder of that build. */
   moduleDir: string
   /** Static pages by path, served from `moduleOrigin`; benchmarks add theirs. */
   pages: Map<string, string>
+  /** API answers for the static pages by path, served from `moduleOrigin` with the latency. */
+  answers: Map<string, string>
   /** A fresh folder for a benchmark's own files, removed at the end. */
   workDir: string
   close(): Promise<void>
@@ -37,15 +42,21 @@ export async function startBenchEnv(): Promise<BenchEnv> {
     cleanups.push(() => rm(workDir, { recursive: true, force: true }))
     const backend = await startDemoServer({ port: 0, dataDir: path.join(workDir, 'data'), quiet: true })
     cleanups.push(() => backend.close())
+    // The module reaches the backend through the proxy, which adds the latency.
+    const latency: Latency = { ms: 0 }
+    const apiUrl = new URL(backend.apiBaseUrl)
+    const proxy = await startLatencyProxy(apiUrl.origin, latency)
+    cleanups.push(() => proxy.close())
     const moduleDir = path.join(workDir, 'module')
-    await buildProductionModule(moduleDir, backend.apiBaseUrl)
+    await buildProductionModule(moduleDir, proxy.origin + apiUrl.pathname)
     const pages = new Map<string, string>()
-    const server = await startHttpServer([htmlPages(pages), staticFiles(() => moduleDir)])
+    const answers = new Map<string, string>()
+    const server = await startHttpServer([htmlPages(pages), delayed(htmlPages(answers), () => latency.ms), staticFiles(() => moduleDir)])
     cleanups.push(() => server.close())
     const browser = await launchChromium()
     cleanups.push(() => browser.close())
     const probes = await bundleForPage('bench/browser/page_probes.ts')
-    return { browser, probes, apiBaseUrl: backend.apiBaseUrl, moduleOrigin: server.origin, moduleDir, pages, workDir, close }
+    return { browser, probes, apiBaseUrl: backend.apiBaseUrl, latency, moduleOrigin: server.origin, moduleDir, pages, answers, workDir, close }
   } catch (error) {
     await close()
     throw error

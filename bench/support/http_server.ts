@@ -90,3 +90,12 @@ export function gzipped(handler: Handler): Handler {
     return { ...reply, body: gzipSync(reply.body), encoding: 'gzip' }
   }
 }
+
+/** The handler's answers, each held back by `latencyMs()` first. */
+export function delayed(handler: Handler, latencyMs: () => number): Handler {
+  return async (request, body, path) => {
+    const reply = await handler(request, body, path)
+    if (reply) await new Promise((resolve) => setTimeout(resolve, latencyMs()))
+    return reply
+  }
+}

@@ -3,9 +3,10 @@ import { buildModule, REPO_ROOT } from '../../devhost/server/build_module'
 
 /**
  * Builds the module as it ships (Vite's production mode) into `outDir`, with the development
- * settings (.env.development) in the environment and the API base URL pointed at `apiBaseUrl`.
+ * settings (.env.development) in the environment and the API base URL pointed at `apiBaseUrl`,
+ * with Vite's manifest of chunks.
  */
 export async function buildProductionModule(outDir: string, apiBaseUrl: string): Promise<void> {
   for (const [name, value] of Object.entries(loadEnv('development', REPO_ROOT, 'VITE_'))) process.env[name] ??= value
-  await buildModule({ outDir, apiBaseUrl, mode: 'production' })
+  await buildModule({ outDir, apiBaseUrl, mode: 'production', manifest: true })
 }

@@ -18,21 +18,50 @@ function requestedPage(body: Buffer): number {
 
 /**
  * A bench-only backend of the two list endpoints, in the demo backend's envelope: page 1 holds
- * `firstPageRows` rows, every later page `pageRows` more and comes after `laterPageDelayMs`, and
- * there is always a next page. Any token and `X-Sign` is accepted: the signature is not what is
- * measured.
+ * `firstPageRows` rows (changeable between lists), every later page `pageRows` more, and there
+ * is always a next page. A later page is held until the bench lets it go (`releaseNext`), so
+ * the bench decides when an answer arrives. Any token and `X-Sign` is accepted: the signature
+ * is not what is measured.
  */
-export function listPagesHandler(firstPageRows: number, pageRows: number, laterPageDelayMs: number): Handler {
-  const firstPages = new Map<ListKind, string>()
-  return async (request, body, path) => {
+export class ListPages {
+  firstPageRows: number
+  private readonly held: Array<() => void> = []
+  private readonly waiting: Array<() => void> = []
+  private readonly firstPages = new Map<string, string>()
+
+  constructor(
+    firstPageRows: number,
+    private readonly pageRows: number,
+  ) {
+    this.firstPageRows = firstPageRows
+  }
+
+  /** Resolves once a later page has been asked for and is held, then lets its answer go. */
+  async releaseNext(): Promise<void> {
+    if (this.held.length === 0) await new Promise<void>((resolve) => this.waiting.push(resolve))
+    this.held.shift()!()
+  }
+
+  readonly handler: Handler = async (request, body, path) => {
     const kind = LIST_PATHS[path]
     if (request.method !== 'POST' || kind === undefined) return undefined
     const page = requestedPage(body)
-    if (page > 1) await new Promise((resolve) => setTimeout(resolve, laterPageDelayMs))
-    const text =
-      page === 1
-        ? (firstPages.get(kind) ?? firstPages.set(kind, pageAnswerText(listRows(kind, 0, firstPageRows), 2, 1_000_000)).get(kind)!)
-        : pageAnswerText(listRows(kind, firstPageRows + (page - 2) * pageRows, pageRows), page + 1, 1_000_000)
-    return { type: 'application/json; charset=utf-8', body: text }
+    if (page === 1) return { type: 'application/json; charset=utf-8', body: this.firstPage(kind) }
+    await new Promise<void>((resolve) => {
+      this.held.push(resolve)
+      this.waiting.shift()?.()
+    })
+    const first = this.firstPageRows + (page - 2) * this.pageRows
+    return { type: 'application/json; charset=utf-8', body: pageAnswerText(listRows(kind, first, this.pageRows), page + 1, 1_000_000) }
+  }
+
+  private firstPage(kind: ListKind): string {
+    const key = `${kind}:${this.firstPageRows}`
+    let text = this.firstPages.get(key)
+    if (text === undefined) {
+      text = pageAnswerText(listRows(kind, 0, this.firstPageRows), 2, 1_000_000)
+      this.firstPages.set(key, text)
+    }
+    return text
   }
 }

@@ -7,6 +7,8 @@ type Data = Item & { items?: Item[] }
 /** One route of the module as the page benchmarks open it. */
 export interface RouteCase {
   route: string
+  /** The source file the route table loads lazily for this route (none: the page is in the start-up chunk). */
+  module?: string
   args?: Record<string, string>
   /** The page reads the company from the shared store: it gets the store-only host. */
   needsStore?: boolean
@@ -57,24 +59,28 @@ const SUPPLY_LABELS: [string, string][] = [
 export const ROUTE_CASES: readonly RouteCase[] = [
   {
     route: 'EmergencyPlanListPage',
+    module: 'src/pages/emergency/plan_list/index.ts',
     source: { path: 'app/emergency/plan/page', body: { nextPageToken: 1 } },
     probe: (data) => ({ selector: '[data-testid="plan-row"]', text: String(firstItem(data).fileName) }),
     staticPage: (data) => staticPage('应急预案', (data.items ?? []).map(planRowHtml).join('')),
   },
   {
     route: 'SuppliesListPage',
+    module: 'src/pages/emergency/supplies_list/index.ts',
     source: { path: 'app/emergency/material/page', body: { nextPageToken: 1 } },
     probe: (data) => ({ selector: '[data-testid="supply-row"]', text: String(firstItem(data).materialName) }),
     staticPage: (data) => staticPage('应急物资', (data.items ?? []).map(supplyRowHtml).join('')),
   },
   {
     route: 'operationGuidePage',
+    module: 'src/pages/operation_guide_home_page/index.ts',
     source: { path: 'app/sop/tree-sop-guide', body: { companyId: null } },
     probe: (data) => ({ selector: '[data-testid="guide-list"]', text: guideText(data) }),
     staticPage: (data) => staticPage('安全生产作业指南', guideRows(data)),
   },
   {
     route: 'SuppliesDetailPage',
+    module: 'src/pages/emergency/supplies_detail/index.ts',
     args: { id: SUPPLY_ID, name: '正压式空气呼吸器' },
     source: { path: 'app/emergency/material/get', body: { id: SUPPLY_ID } },
     probe: (data) => ({ selector: '.display-item__value', text: String(data.categoryName) }),
@@ -82,6 +88,7 @@ export const ROUTE_CASES: readonly RouteCase[] = [
   },
   {
     route: 'NoticeApplyPage',
+    module: 'src/pages/task/commitment_notice/apply/index.ts',
     args: { taskId: OPEN_TASK },
     needsStore: true,
     source: { path: 'app/task/get-company-promise-task', body: { taskId: OPEN_TASK, companyId: COMPANY_ID } },
@@ -90,6 +97,7 @@ export const ROUTE_CASES: readonly RouteCase[] = [
   },
   {
     route: 'NoticeDetailPage',
+    module: 'src/pages/task/commitment_notice/detail/index.ts',
     args: { taskId: FILED_TASK },
     needsStore: true,
     source: { path: 'app/task/get-company-promise-task', body: { taskId: FILED_TASK, companyId: COMPANY_ID } },
