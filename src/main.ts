@@ -3,10 +3,13 @@ import './app/global.css'
 import { CustomAppBinding } from './app/custom_app_binding'
 import MyApp from './app/MyApp.vue'
 import { applyTheme } from './app/theme'
+import { sendFirstRequestEarly } from './router/first_requests'
 import { AppLifecycleObserver } from './widget/AppLifecycleObserver'
 
 function main(): void {
   const binding = CustomAppBinding.ensureInitialized()
+  // The first page's request goes out now; the page's code and the first frame follow meanwhile.
+  sendFirstRequestEarly(binding.launch)
   binding.navigator.addObserver(new AppLifecycleObserver())
   runApp(binding)
 }

@@ -3,6 +3,7 @@ import { parseJson } from '../json'
 import { setLogSink } from '../util/logger'
 import { isDioError, type DioErrorKind } from './dio_error'
 import { DioUtil } from './dio_util'
+import { EARLY_OUTCOME_KEPT_MS } from './early_requests'
 import type { FetchFunction } from './fetch_adapter'
 import { runGuarded } from './run_guarded'
 import { answering, hangingBody, hangingHeaders } from '../test/fake_backend'
@@ -194,5 +195,71 @@ describe('runGuarded', () => {
 
   test('any other error passes on', async () => {
     await expect(runGuarded(async () => Promise.reject(new RangeError('bug')))).rejects.toThrow(RangeError)
+  })
+})
+
+describe('a request sent early, for the page that will make it', () => {
+  /** A backend answering every request with `body`, recording each request's body; `fails` makes the network fail instead. */
+  function countingBackend(body: string, fails = false) {
+    const sent: string[] = []
+    const fetch: FetchFunction = (url, init) => {
+      sent.push(`${url.slice(BASE_URL.length)} ${String(init.body)}`)
+      return fails ? Promise.reject(new TypeError('Failed to fetch')) : answering(200, body)(url, init)
+    }
+    return { sent, dio: client(fetch) }
+  }
+
+  test.each<[string, 'request' | 'request2']>([
+    ['request', 'request'],
+    ['request2', 'request2'],
+  ])('%s with the same path and data takes the early answer: one request, its notices only once taken', async (_name, method) => {
+    const events = recordNotices()
+    const { sent, dio } = countingBackend('{"code":"500","message":"企业不存在"}')
+    dio.sendEarly(PATH, { nextPageToken: 1n })
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(noticesOf(events)).toEqual([])
+
+    await expect(dio[method](PATH, { nextPageToken: 1n })).resolves.toEqual({ code: '500', message: '企业不存在' })
+    expect(sent).toEqual([`${PATH} {"nextPageToken":1}`])
+    expect(noticesOf(events)).toEqual(['dismiss', 'toast 企业不存在'])
+  })
+
+  test('a failed early request tells nothing until taken, then as its own failure would', async () => {
+    const events = recordNotices()
+    const plain = await countingBackend('', true).dio.request(PATH, { id: '7' }).catch((error: unknown) => error)
+    const ownFailure = noticesOf(events.splice(0))
+    expect(ownFailure).toContain('toast 网络连接失败')
+
+    const { dio } = countingBackend('', true)
+    dio.sendEarly(PATH, { id: '7' })
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    expect(noticesOf(events)).toEqual([])
+    const failure = await dio.request(PATH, { id: '7' }).catch((error: unknown) => error)
+    expect(isDioError(failure) && isDioError(plain) && failure.kind === plain.kind).toBe(true)
+    expect(noticesOf(events)).toEqual(ownFailure)
+  })
+
+  test('another body, a second call and a call long after each send a request of their own', async () => {
+    vi.useFakeTimers()
+    try {
+      const { sent, dio } = countingBackend('{"code":"ok","data":null}')
+      dio.sendEarly(PATH, { nextPageToken: 1n })
+      await dio.request2(PATH, { nextPageToken: 2n })
+      await dio.request2(PATH, { nextPageToken: 1n })
+      await dio.request2(PATH, { nextPageToken: 1n })
+      dio.sendEarly(PATH, { nextPageToken: 3n })
+      await vi.advanceTimersByTimeAsync(EARLY_OUTCOME_KEPT_MS + 1)
+      await dio.request2(PATH, { nextPageToken: 3n })
+      expect(sent.map((request) => request.slice(PATH.length + 1))).toEqual([
+        '{"nextPageToken":1}',
+        '{"nextPageToken":2}',
+        '{"nextPageToken":1}',
+        '{"nextPageToken":3}',
+        '{"nextPageToken":3}',
+      ])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

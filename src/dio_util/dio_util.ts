@@ -3,12 +3,13 @@ import { stringifyJson, type JsonObject, type JsonValue } from '../json'
 import { settings } from '../settings'
 import { logger } from '../util/logger'
 import { isDioError } from './dio_error'
+import { EarlyRequests } from './early_requests'
 import { DioInterceptors, type DioInterceptorsOptions } from './dio_interceptors'
 import { DioMethod, dioMethodValues } from './dio_method'
 import { FailureTexts, transportFailureText } from './failure_texts'
 import { FetchAdapter, type FetchAdapterOptions } from './fetch_adapter'
 import { appNotices, type DioNotices } from './notices'
-import type { RequestData, RequestOptions } from './request_types'
+import type { DioResponse, RequestData, RequestOptions } from './request_types'
 import { markTransportFailure } from './transport_failure'
 
 /** Which page a request belongs to (the page on top when it is made) and whether that page is still open. */
@@ -50,6 +51,7 @@ export class DioUtil {
   private readonly adapter: FetchAdapter
   private readonly notices: DioNotices
   private readonly pages: PageOwnership
+  private readonly early = new EarlyRequests<DioResponse>()
 
   constructor(options: DioUtilOptions = {}) {
     this.baseUrl = options.baseUrl ?? settings.apiBaseUrl
@@ -68,7 +70,7 @@ export class DioUtil {
   async request(path: string, data: RequestData): Promise<JsonValue> {
     const page = this.pages.topPage()
     try {
-      return await this.send(path, data, page)
+      return await this.sendOrTakeEarly(path, data, page)
     } catch (error) {
       if (isDioError(error)) {
         this.notices.dismissLoading()
@@ -88,7 +90,7 @@ export class DioUtil {
   async request2(path: string, data: RequestData): Promise<JsonValue> {
     const page = this.pages.topPage()
     try {
-      return await this.send(path, data, page)
+      return await this.sendOrTakeEarly(path, data, page)
     } catch (error) {
       if (!isDioError(error)) throw error
       this.notices.dismissLoading()
@@ -97,19 +99,39 @@ export class DioUtil {
     }
   }
 
-  /** The pipeline: encode, request step, send, then the response step or the error step. */
-  private async send(path: string, data: RequestData, page: PageEntry | undefined): Promise<JsonValue> {
+  /**
+   * Sends a request now for the page that is about to make it (during start-up, before that
+   * page's code has loaded): the page's `request` or `request2` with the same path and data
+   * takes this one's answer instead of sending it again. Only the sending happens early: the
+   * answer's toasts and overlay changes come when the page takes it, as for its own request.
+   */
+  sendEarly(path: string, data: RequestData): void {
+    this.early.start(requestKey(path, data), () => this.transmit(path, data))
+  }
+
+  /**
+   * The pipeline: encode, request step, send (or take the early request), then the response step
+   * or the error step; once `page` is gone, the outcome is dropped.
+   */
+  private async sendOrTakeEarly(path: string, data: RequestData, page: PageEntry | undefined): Promise<JsonValue> {
+    const pageOpen = () => this.pages.isOpen(page)
+    const sending = this.early.take(requestKey(path, data)) ?? this.transmit(path, data, pageOpen)
+    const response = await sending.catch((error: unknown) => {
+      if (!pageOpen()) return dropped(path)
+      throw isDioError(error) ? this.interceptors.onError(error) : error
+    })
+    if (!pageOpen()) return dropped(path)
+    return this.interceptors.onResponse(response).data
+  }
+
+  /** The request step and the sending; a request whose page is gone (`stillWanted` false) after the request step is not sent. */
+  private async transmit(path: string, data: RequestData, stillWanted: () => boolean = () => true): Promise<DioResponse> {
     const method = dioMethodValues[DioMethod.post].toUpperCase()
     logger.debug(path)
     logger.debug(this.baseUrl)
     const options = await this.interceptors.onRequest(this.requestOptions(method, path, data))
-    if (!this.pages.isOpen(page)) return dropped(path)
-    const response = await this.adapter.send(options).catch((error: unknown) => {
-      if (!this.pages.isOpen(page)) return dropped(path)
-      throw isDioError(error) ? this.interceptors.onError(error) : error
-    })
-    if (!this.pages.isOpen(page)) return dropped(path)
-    return this.interceptors.onResponse(response).data
+    if (!stillWanted()) return dropped(path)
+    return this.adapter.send(options)
   }
 
   private requestOptions(method: string, path: string, data: RequestData): RequestOptions {
@@ -129,6 +151,11 @@ export class DioUtil {
 function dropped(path: string): Promise<never> {
   logger.debug(`${path} === its page has gone; the answer is dropped`)
   return new Promise<never>(() => {})
+}
+
+/** One request as the backend gets it: path and body text. */
+function requestKey(path: string, data: RequestData): string {
+  return `${path}\n${stringifyJson(toJsonObject(data))}`
 }
 
 function toJsonObject(data: RequestData): JsonObject {

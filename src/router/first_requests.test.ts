@@ -1,0 +1,53 @@
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { controllerRegistry } from '../core'
+import type { JsonObject } from '../json'
+import { PlanListLogic } from '../pages/emergency/plan_list'
+import { SuppliesDetailLogic } from '../pages/emergency/supplies_detail'
+import { SuppliesListLogic } from '../pages/emergency/supplies_list'
+import { holdingBackend, pageAnswer, planItems } from '../pages/emergency/test_backend'
+import { loadingOverlay } from '../util/loading_state'
+import { firstRequestOf, sendFirstRequestEarly } from './first_requests'
+import { MyRouter } from './routes'
+
+enableAutoUnmount(afterEach)
+afterEach(() => {
+  for (const type of [PlanListLogic, SuppliesListLogic, SuppliesDetailLogic]) controllerRegistry.delete(type)
+  loadingOverlay.visible = false
+})
+
+const SUPPLY = { id: '1596200000000003003', name: '轻型防化服' }
+
+describe('the first request sent during start-up', () => {
+  test.each<[string, JsonObject | undefined, string, JsonObject, string]>([
+    ['EmergencyPlanListPage', undefined, '{"nextPageToken":1}', pageAnswer(planItems(2), '2') as JsonObject, '预案2.pdf'],
+    ['SuppliesListPage', undefined, '{"nextPageToken":1}', pageAnswer([{ materialName: '防爆应急泵' }], '2') as JsonObject, '防爆应急泵'],
+    ['SuppliesDetailPage', SUPPLY, '{"id":"1596200000000003003"}', { code: 'ok', message: '', data: { categoryName: '个体防护装备' } }, '个体防护装备'],
+  ])('%s: is the request its page makes, so the page shows its answer and sends no second one', async (name, args, body, answer, shown) => {
+    const requests = holdingBackend()
+    const launch = args ? { name, arguments: args } : { name }
+    sendFirstRequestEarly(launch)
+    await vi.waitFor(() => expect(requests).toHaveLength(1))
+    expect(requests[0]!.body).toBe(body)
+
+    const page = await MyRouter.routeFactory(launch)!.buildPage()
+    const wrapper = mount(page.component, { props: page.props })
+    await requests[0]!.answer(answer)
+    // A page that sent a request of its own would wait for that one, which is never answered.
+    await vi.waitFor(() => expect(wrapper.text()).toContain(shown))
+    await flushPromises()
+    expect(requests).toHaveLength(1)
+  })
+
+  test.each<[string, string, JsonObject | undefined]>([
+    ['a supply detail without id', 'SuppliesDetailPage', { name: '轻型防化服' }],
+    ['a supply detail with an empty id', 'SuppliesDetailPage', { id: '', name: '轻型防化服' }],
+    ['a supply detail whose id is no text', 'SuppliesDetailPage', { id: 1596200000000003003n }],
+    ['the guide (its request needs the company from the store)', 'operationGuidePage', undefined],
+    ['a notice (its request needs the company from the store)', 'NoticeDetailPage', { taskId: '1596300000000004001' }],
+    ['the title bar page', '/', undefined],
+    ['a name without a route', 'NoSuchPage', undefined],
+  ])('%s: none, the page sends its own', (_case, name, args) => {
+    expect(firstRequestOf(args ? { name, arguments: args } : { name })).toBeUndefined()
+  })
+})

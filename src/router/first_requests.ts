@@ -1,0 +1,41 @@
+import type { JsonObject } from '../json'
+import type { ContainerLaunch } from '../host'
+import { logger } from '../util/logger'
+import { PLAN_PAGE_PATH, SUPPLIES_PAGE_PATH, SUPPLY_DETAIL_PATH } from '../pages/emergency/emergency_paths'
+
+/** A route's first request, as its page will make it. */
+interface FirstRequest {
+  path: string
+  data: JsonObject
+}
+
+const firstPage = (path: string): FirstRequest => ({ path, data: { nextPageToken: BigInt(1) } })
+
+/**
+ * The first request of each route whose request needs nothing but the route's arguments, by
+ * route name: the same path and body the page's logic sends first. Routes whose first request
+ * needs the shared store (the company) are not here: their pages send it themselves.
+ */
+const FIRST_REQUESTS: Readonly<Record<string, (args: JsonObject) => FirstRequest | undefined>> = {
+  EmergencyPlanListPage: () => firstPage(PLAN_PAGE_PATH),
+  SuppliesListPage: () => firstPage(SUPPLIES_PAGE_PATH),
+  SuppliesDetailPage: (args) => (typeof args.id === 'string' && args.id !== '' ? { path: SUPPLY_DETAIL_PATH, data: { id: args.id } } : undefined),
+}
+
+/** The first request of the container's first page, or none. */
+export function firstRequestOf(launch: Pick<ContainerLaunch, 'name' | 'arguments'>): FirstRequest | undefined {
+  return FIRST_REQUESTS[launch.name]?.(launch.arguments ?? {})
+}
+
+/**
+ * Sends the first page's first request while the application starts (the HTTP client's code
+ * loads beside the page's): the page's own call takes its answer when it is ready.
+ */
+export function sendFirstRequestEarly(launch: Pick<ContainerLaunch, 'name' | 'arguments'>): void {
+  const first = firstRequestOf(launch)
+  if (!first) return
+  import('../dio_util').then(
+    ({ DioUtil }) => DioUtil.instance().sendEarly(first.path, first.data),
+    (error: unknown) => logger.debug(`the first request could not be sent early: ${String(error)}`),
+  )
+}
