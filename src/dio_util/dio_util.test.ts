@@ -213,7 +213,7 @@ describe('a request sent early, for the page that will make it', () => {
     ['request', 'request'],
     ['request2', 'request2'],
   ])('%s with the same path and data takes the early answer: one request, its notices only once taken', async (_name, method) => {
-    const events = recordNotices()
+    const events = recordEvents()
     const { sent, dio } = countingBackend('{"code":"500","message":"企业不存在"}')
     dio.sendEarly(PATH, { nextPageToken: 1n })
     await vi.waitFor(() => expect(sent).toHaveLength(1))
@@ -226,7 +226,7 @@ describe('a request sent early, for the page that will make it', () => {
   })
 
   test('a failed early request tells nothing until taken, then as its own failure would', async () => {
-    const events = recordNotices()
+    const events = recordEvents()
     const plain = await countingBackend('', true).dio.request(PATH, { id: '7' }).catch((error: unknown) => error)
     const ownFailure = noticesOf(events.splice(0))
     expect(ownFailure).toContain('toast 网络连接失败')

@@ -1,20 +1,11 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { controllerRegistry } from '../core'
 import type { JsonObject } from '../json'
-import { PlanListLogic } from '../pages/emergency/plan_list'
-import { SuppliesDetailLogic } from '../pages/emergency/supplies_detail'
-import { SuppliesListLogic } from '../pages/emergency/supplies_list'
-import { holdingBackend, pageAnswer, planItems } from '../pages/emergency/test_backend'
-import { loadingOverlay } from '../util/loading_state'
+import { holdingBackend, pageAnswer, planItems } from '../test/emergency_fixtures'
 import { firstRequestOf, sendFirstRequestEarly } from './first_requests'
-import { MyRouter } from './routes'
+import { MyRouter } from './my_router'
 
 enableAutoUnmount(afterEach)
-afterEach(() => {
-  for (const type of [PlanListLogic, SuppliesListLogic, SuppliesDetailLogic]) controllerRegistry.delete(type)
-  loadingOverlay.visible = false
-})
 
 const SUPPLY = { id: '1596200000000003003', name: '轻型防化服' }
 

@@ -1,7 +1,12 @@
 import type { JsonObject } from '../json'
-import type { ContainerLaunch } from '../host'
 import { logger } from '../util/logger'
 import { PLAN_PAGE_PATH, SUPPLIES_PAGE_PATH, SUPPLY_DETAIL_PATH } from '../pages/emergency/emergency_paths'
+
+/** The route a container opens first, with its arguments. */
+interface Launch {
+  name: string
+  arguments?: JsonObject
+}
 
 /** A route's first request, as its page will make it. */
 interface FirstRequest {
@@ -23,7 +28,7 @@ const FIRST_REQUESTS: Readonly<Record<string, (args: JsonObject) => FirstRequest
 }
 
 /** The first request of the container's first page, or none. */
-export function firstRequestOf(launch: Pick<ContainerLaunch, 'name' | 'arguments'>): FirstRequest | undefined {
+export function firstRequestOf(launch: Launch): FirstRequest | undefined {
   return FIRST_REQUESTS[launch.name]?.(launch.arguments ?? {})
 }
 
@@ -31,7 +36,7 @@ export function firstRequestOf(launch: Pick<ContainerLaunch, 'name' | 'arguments
  * Sends the first page's first request while the application starts (the HTTP client's code
  * loads beside the page's): the page's own call takes its answer when it is ready.
  */
-export function sendFirstRequestEarly(launch: Pick<ContainerLaunch, 'name' | 'arguments'>): void {
+export function sendFirstRequestEarly(launch: Launch): void {
   const first = firstRequestOf(launch)
   if (!first) return
   import('../dio_util').then(
