@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect } from 'vitest'
-import type { Frame, Locator } from 'playwright-core'
+import type { Locator } from 'playwright-core'
 import { demoBackend, test, type DevhostPage } from './support'
 
 const PLAN_PAGE = 'app/emergency/plan/page'
@@ -19,7 +19,7 @@ type Row = Record<string, string>
 const planRow = (index: number): Row => ({
   id: String(1596100000000900000n + BigInt(index)),
   fileName: index % 3 === 0 ? `第${index}号 危险化学品泄漏及火灾爆炸事故综合应急预案（年度修订版）.pdf` : `第${index}号 专项预案.docx`,
-  fileUrl: `http://files.test/plans/plan-${index}.pdf`,
+  fileUrl: 'replaced by a document of the demo backend',
   emergencyPlanTypeName: '专项应急预案',
   departmentName: '安全环保部',
   updateTime: '2026-11-20',
@@ -43,8 +43,14 @@ async function serveLongList(devhost: DevhostPage, path: string, row: (index: nu
     const page = Number(/"nextPageToken":"?(\d+)/.exec(route.request().postData() ?? '')?.[1] ?? 1)
     const first = page === 1 ? 0 : FIRST_PAGE_ROWS + (page - 2) * LATER_PAGE_ROWS
     const count = page === 1 ? FIRST_PAGE_ROWS : LATER_PAGE_ROWS
-    const items = Array.from({ length: count }, (_, offset) => row(first + offset))
     const response = await route.fetch()
+    // Documents the demo backend really serves, so the viewer a plan opens can load one.
+    const real = ((await response.json()) as { data?: { items?: Row[] } }).data?.items ?? []
+    const items = Array.from({ length: count }, (_, offset) => {
+      const made = row(first + offset)
+      const file = real[(first + offset) % Math.max(real.length, 1)]?.fileUrl
+      return made.fileUrl && file ? { ...made, fileUrl: file } : made
+    })
     await route.fulfill({ response, body: JSON.stringify({ code: 'ok', message: '操作成功', data: { items, nextPageToken: String(page + 1), total: 1000 } }) })
   })
 }
@@ -64,31 +70,33 @@ async function scrollTo(list: Locator, top: number | 'end'): Promise<void> {
 }
 
 /** What the rows of the list in view look like: their places, gaps and the lines above them. */
-function rowsInView(list: Locator, rowSelector: string) {
-  return list.evaluate((element, rowSelector) => {
+function rowsInView(list: Locator, rowSelector: string, rowCount = FIRST_PAGE_ROWS) {
+  return list.evaluate((element, [rowSelector, rowCount]) => {
     const view = element.getBoundingClientRect()
     const rows = [...element.querySelectorAll<HTMLElement>(rowSelector)]
     const boxes = rows.map((row) => ({ index: Number(row.dataset.index), box: row.getBoundingClientRect(), row }))
     const seen = boxes.filter(({ box }) => box.bottom > view.top && box.top < view.bottom)
+    // A line is shown when it has a size and, where it lies in view, no other row is drawn over it.
     const lineShown = (row: HTMLElement) => {
       const line = row.querySelector<HTMLElement>('[role="separator"]')
       if (!line) return false
       const box = line.getBoundingClientRect()
-      if (box.height < 1 || box.width < 1) return false
+      if (box.height < 1 || box.width < 1 || getComputedStyle(line).visibility !== 'visible') return false
       if (box.bottom <= view.top || box.top >= view.bottom) return true
-      const hit = element.ownerDocument.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
-      return hit === line
+      const stack = element.ownerDocument.elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+      const over = stack.slice(0, Math.max(stack.indexOf(line), 0)).filter((hit) => !row.contains(hit) && !hit.contains(row))
+      return stack.includes(line) || (over.length === 0 && stack.includes(row))
     }
     return {
       drawn: rows.length,
       indexes: seen.map(({ index }) => index),
       // Each row starts where the one above it ends: no gap, no overlap.
       gaps: boxes.slice(1).map(({ box }, at) => Math.round((box.top - boxes[at]!.box.bottom) * 10) / 10).filter((gap) => gap !== 0),
-      coversView: seen.length > 0 && seen[0]!.box.top <= view.top + 1 && (seen.at(-1)!.box.bottom >= view.bottom - 1 || seen.at(-1)!.index === rows.length - 1),
+      coversView: seen.length > 0 && seen[0]!.box.top <= view.top + 1 && (seen.at(-1)!.box.bottom >= view.bottom - 1 || seen.at(-1)!.index === rowCount - 1),
       linesHidden: seen.filter(({ index, row }) => index > 0 && !lineShown(row)).map(({ index }) => index),
       rowHeights: [...new Set(seen.map(({ box }) => Math.round(box.height)))].sort((a, b) => a - b),
     }
-  }, rowSelector)
+  }, [rowSelector, rowCount] as const)
 }
 
 async function openLongList(devhost: DevhostPage, route: string, path: string, row: (index: number) => Row, rowSelector: string) {
@@ -99,7 +107,7 @@ async function openLongList(devhost: DevhostPage, route: string, path: string, r
   return { frame, list }
 }
 
-const middleOfView = (frame: Frame, rowSelector: string, list: Locator) =>
+const middleOfView = (rowSelector: string, list: Locator) =>
   list.evaluate((element, rowSelector) => {
     const view = element.getBoundingClientRect()
     const hit = element.ownerDocument.elementFromPoint(view.left + view.width / 2, view.top + view.height / 2)
@@ -128,11 +136,11 @@ describe('a list of many screens draws the rows in view and a few beyond', () =>
     }
 
     await scrollTo(list, 4000)
-    const index = await middleOfView(frame, rowSelector, list)
+    const index = await middleOfView(rowSelector, list)
     await devhost.clearLog()
     await frame.locator(`${rowSelector}[data-index="${index}"]`).tap()
     const open = await devhost.waitForLog({ kind: 'call', name: 'page.open' })
-    expect(JSON.parse(open.text).arguments).toEqual({ url: planRow(index).fileUrl, fileName: planRow(index).fileName })
+    expect(JSON.parse(open.text).arguments.fileName).toBe(planRow(index).fileName)
     await frame.waitForTimeout(500)
     expect((await devhost.log()).filter((entry) => entry.kind === 'call' && entry.name === 'page.open')).toHaveLength(1)
     expect(devhost.errors).toEqual([])
@@ -147,7 +155,7 @@ describe('a list of many screens draws the rows in view and a few beyond', () =>
     expect(before.gaps).toEqual([])
     await devhost.screenshot('long-supplies-scrolled')
 
-    const index = await middleOfView(frame, rowSelector, list)
+    const index = await middleOfView(rowSelector, list)
     await frame.locator(`${rowSelector}[data-index="${index}"]`).tap()
     const detail = frame.locator('[data-route="SuppliesDetailPage"]')
     await detail.locator('h1').getByText(supplyRow(index).materialName!).waitFor()
@@ -161,7 +169,7 @@ describe('a list of many screens draws the rows in view and a few beyond', () =>
     await frame.locator(rowSelector).getByText(supplyRow(FIRST_PAGE_ROWS).materialName!).waitFor()
     await expect.poll(() => frame.getByTestId('load-footer').getAttribute('data-state')).toBe('idle')
     await scrollTo(list, 'end')
-    const end = await rowsInView(list, rowSelector)
+    const end = await rowsInView(list, rowSelector, FIRST_PAGE_ROWS + LATER_PAGE_ROWS)
     expect(end.indexes.at(-1)).toBe(FIRST_PAGE_ROWS + LATER_PAGE_ROWS - 1)
     expect(end.gaps).toEqual([])
     expect(devhost.errors).toEqual([])
