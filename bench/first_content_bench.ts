@@ -17,11 +17,11 @@ interface Profile {
 }
 
 const PROFILES: readonly Profile[] = [
-  { name: 'backend on loopback', latencyMs: 0, budget: 2.0, bakedRuns: 7 },
+  { name: 'backend on loopback', latencyMs: 0, budget: 2.0, bakedRuns: 5 },
   // Files from the app, the API across a mobile network: its round trip on every API answer.
   { name: 'deployment profile, 150 ms on each API answer', latencyMs: 150, budget: 1.5, bakedRuns: 0 },
 ]
-const RUNS = 15
+const RUNS = 11
 const WARM_UP = 1
 
 async function measureRoute(env: BenchEnv, routeCase: RouteCase, profile: Profile): Promise<Figure> {

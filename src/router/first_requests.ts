@@ -1,5 +1,5 @@
+import { DioUtil } from '../dio_util'
 import type { JsonObject } from '../json'
-import { logger } from '../util/logger'
 import { PLAN_PAGE_PATH, SUPPLIES_PAGE_PATH, SUPPLY_DETAIL_PATH } from '../pages/emergency/emergency_paths'
 
 /** The route a container opens first, with its arguments. */
@@ -33,14 +33,11 @@ export function firstRequestOf(launch: Launch): FirstRequest | undefined {
 }
 
 /**
- * Sends the first page's first request while the application starts (the HTTP client's code
- * loads beside the page's): the page's own call takes its answer when it is ready.
+ * Sends the first page's first request while the application starts, before the page's code
+ * has loaded: the page's own call takes its answer when it is ready. The HTTP client is in the
+ * start-up chunk for this (every route but "/" needs it for its first request anyway).
  */
 export function sendFirstRequestEarly(launch: Launch): void {
   const first = firstRequestOf(launch)
-  if (!first) return
-  import('../dio_util').then(
-    ({ DioUtil }) => DioUtil.instance().sendEarly(first.path, first.data),
-    (error: unknown) => logger.debug(`the first request could not be sent early: ${String(error)}`),
-  )
+  if (first) DioUtil.instance().sendEarly(first.path, first.data)
 }
