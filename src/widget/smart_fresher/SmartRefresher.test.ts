@@ -96,7 +96,8 @@ describe('pull-down refresh', () => {
     vi.useFakeTimers()
     try {
       const { wrapper, controller, scroller } = list(AT_TOP)
-      const headerRoom = () => scroller.style.transform
+      // The pull moves the frame around the scroller.
+      const headerRoom = () => (wrapper.get('[data-testid="refresh-frame"]').element as HTMLElement).style.transform
       drag(scroller, 200)
       await nextTick()
       expect(headerRoom()).toBe('translateY(60px)')
@@ -165,6 +166,27 @@ describe('pull-up load-more', () => {
     await wrapper.get('[data-testid="load-footer"]').get('.load-more-footer__box').trigger('click')
     expect(wrapper.emitted('loading')).toHaveLength(1)
     expect(controller.isLoading()).toBe(true)
+  })
+})
+
+describe('where the pull moves the list', () => {
+  test.each([
+    { name: 'pulled down at the top', scroll: AT_TOP, dy: 50, held: 'translateY(' },
+    { name: 'pulled up at the end', scroll: AT_END, dy: -50, held: 'translateY(-' },
+  ])('$name a little: the frame around the scroller moves while held and rests without a transform; the scroller never moves', async ({ scroll, dy, held }) => {
+    const { wrapper, scroller } = list(scroll)
+    const frame = wrapper.get('[data-testid="refresh-frame"]').element as HTMLElement
+    expect(frame.contains(scroller)).toBe(true)
+    const transforms = () => ({ frame: frame.style.transform, scroller: scroller.style.transform })
+    expect(transforms()).toEqual({ frame: '', scroller: '' })
+    drag(scroller, dy, { release: false })
+    await nextTick()
+    expect(transforms().frame.startsWith(held)).toBe(true)
+    expect(transforms().scroller).toBe('')
+    // Let go short of the indicator's height: nothing starts, the list springs back.
+    scroller.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }))
+    await nextTick()
+    expect(transforms()).toEqual({ frame: '', scroller: '' })
   })
 })
 
