@@ -16,6 +16,7 @@ export const ACCEPTED_CSS_FEATURES: Readonly<Record<string, string>> = {
   'css3-cursors': 'a cursor has no meaning on a touch screen',
   'css-overscroll-behavior': 'an enhancement: without it older iOS WebViews bounce at the end of a list',
   'css-content-visibility': 'a rendering hint: without it the browser lays out every row',
+  'css-overflow-anchor': 'turns scroll anchoring off where a WebView has it; iOS WebViews have none, so the long lists keep their rows in view by their own means there too',
 }
 
 /**
