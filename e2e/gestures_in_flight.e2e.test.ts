@@ -27,7 +27,7 @@ function suppliesScreen(frame: Frame) {
     /** How far the list stands below its resting place once it has come to rest: the header's room. */
     async headerRoom(): Promise<number> {
       await settled(frame.locator('.smart-refresher'))
-      return list.evaluate((element) => element.getBoundingClientRect().top - element.parentElement!.getBoundingClientRect().top)
+      return list.evaluate((element) => element.getBoundingClientRect().top - element.closest('.smart-refresher')!.getBoundingClientRect().top)
     },
   }
 }
