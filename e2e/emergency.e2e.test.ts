@@ -38,7 +38,11 @@ function screen(frame: Frame) {
 
 /** Waits until the list has sprung back from an earlier pull: a gesture aims at where it rests. */
 async function settled(list: Locator): Promise<void> {
-  await list.evaluate((element) => Promise.all(element.getAnimations().map((animation) => animation.finished)).then(() => undefined))
+  // The pull moves the frame around the list.
+  await list.evaluate((element) => {
+    const moved = element.closest('[data-testid="refresh-frame"]') ?? element
+    return Promise.all(moved.getAnimations().map((animation) => animation.finished)).then(() => undefined)
+  })
 }
 
 async function scrollToEnd(list: Locator): Promise<void> {
