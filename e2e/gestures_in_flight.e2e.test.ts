@@ -44,7 +44,7 @@ function headerFrames(list: Locator): Promise<{ state: string; room: number }[]>
         const frames: { state: string; room: number }[] = []
         const sample = () => {
           const state = header.getAttribute('data-state') ?? ''
-          frames.push({ state, room: element.getBoundingClientRect().top - element.parentElement!.getBoundingClientRect().top })
+          frames.push({ state, room: element.getBoundingClientRect().top - element.closest('.smart-refresher')!.getBoundingClientRect().top })
           if (state === 'idle') resolve(frames)
           else requestAnimationFrame(sample)
         }
