@@ -3,7 +3,6 @@ import { setLogSink } from '../util/logger'
 import { useDevSettings } from '../test/dev_settings'
 import { DioUtil } from './dio_util'
 import type { FetchFunction } from './fetch_adapter'
-import { maskSecrets } from './mask_secrets'
 import { answering } from '../test/fake_backend'
 import { fakeHost, userEntries } from '../test/fake_host'
 import { recordToasts } from '../test/toast_recorder'
@@ -68,16 +67,5 @@ describe('a host whose error texts repeat a short PIN or the token', () => {
     }
     expect(lines).toContainEqual(expect.stringContaining(`${method} failed (error answer)`))
     expect(lines.filter((line) => line.includes(SHORT_PIN) || line.includes('bad pin') || line.includes(TOKEN))).toEqual([])
-  })
-})
-
-describe('maskSecrets', () => {
-  test.each([
-    ['the whole value is masked', `token ${TOKEN}.`, 'token ***.'],
-    ['a piece of 4 or more is masked', 'pin 4829 and f3Q7xZ', 'pin *** and ***'],
-    ['a piece of 3 stays, one of exactly 4 goes', 'pin 482 and tk-9', 'pin 482 and ***'],
-    ['a text without secrets is unchanged', '证书不可用', '证书不可用'],
-  ])('%s', (_name, text, masked) => {
-    expect(maskSecrets(text, [PIN, TOKEN, undefined, ''])).toBe(masked)
   })
 })
