@@ -1,19 +1,12 @@
 import fc from 'fast-check'
 import { describe, expect, test } from 'vitest'
-import { fastParseJson } from './fast_parse'
-import { losslessParseJson, parseJson, parseJsonNumber, stringifyJson } from './json_text'
+import { losslessParseJson } from '../test/lossless_json_reader'
+import { parseJson, stringifyJson } from './json_text'
 import type { JsonValue } from './json_value'
 import { MAX_DEPTH } from './text_scan'
 
-/** The fast path, or `DECLINED` when it hands the text to the slow path. */
-const DECLINED = Symbol('declined')
-function fastPath(text: string): JsonValue | typeof DECLINED {
-  const value = fastParseJson(text, parseJsonNumber)
-  return value === undefined ? DECLINED : value
-}
-
 /** What one reader made of a text: its value, or the kind of error it threw. */
-function outcome(read: () => JsonValue | typeof DECLINED): { value: JsonValue | typeof DECLINED } | { error: string } {
+function outcome(read: () => JsonValue): { value: JsonValue } | { error: string } {
   try {
     return { value: read() }
   } catch (error) {
@@ -25,7 +18,7 @@ const nested = (depth: number): string => `${'['.repeat(depth)}${']'.repeat(dept
 const nestedValue = (depth: number): JsonValue => (depth === 0 ? [] : [nestedValue(depth - 1)])
 
 // Texts with their value. "Implementation-defined" rows are what RFC 8259 leaves to the reader,
-// with the choice both paths make.
+// with the choice that the module's reader and the reference reader (lossless-json) both make.
 const ACCEPTED: [kind: string, text: string, value: JsonValue][] = [
   ['must accept', '12', 12n],
   ['must accept', ' \t\n\r"x" \t\n\r', 'x'],
@@ -38,6 +31,9 @@ const ACCEPTED: [kind: string, text: string, value: JsonValue][] = [
   ['must accept', '"\u007f\u2028é"', '\u007f\u2028é'],
   ['must accept', '["\\u0000", "\\u0000f1.5"]', ['\u0000', '\u0000f1.5']],
   ['must accept', '{"\\u0000i12":"\\u0000"}', { '\u0000i12': '\u0000' }],
+  ['must accept', '"\\u0000x"', '\u0000x'],
+  ['must accept', '{"a":"\\u0000f1.5","b":[1.5,"\\u0000i7",12345678901234567],"c":"\\\\u0000"}', { a: '\u0000f1.5', b: [1.5, '\u0000i7', 12345678901234567n], c: '\\u0000' }],
+  ['must accept', '{"\\u0000f1" :"\\u0000\\u0000", "d" : 2.5, "e":["a\\"\\u0000", -1e2]}', { '\u0000f1': '\u0000\u0000', d: 2.5, e: ['a"\u0000', -100] }],
   ['must accept', '[0, -0.5, 1E+2, 1e-2, -1.5e+300, 2.0, 1e2]', [0n, -0.5, 100, 0.01, -1.5e300, 2, 100]],
   ['must accept', '[9223372036854775807,-9223372036854775808,9223372036854775808]', [9223372036854775807n, -9223372036854775808n, 9223372036854775808]],
   ['must accept', '[1595987612345678901, 123456789012345678901234567890]', [1595987612345678901n, 1.2345678901234568e29]],
@@ -109,8 +105,6 @@ const shown = (text: string): string => (text.length > 60 ? `${text.slice(0, 40)
 
 describe('the JSON readers against RFC 8259', () => {
   test.each(ACCEPTED.map(([kind, text, value]) => [kind, shown(text), text, value] as const))('%s: %s', (_kind, _shown, text, value) => {
-    const fast = fastPath(text)
-    expect(fast).toStrictEqual(text.includes('\\u0000') ? DECLINED : value)
     expect(losslessParseJson(text)).toStrictEqual(value)
     const read = parseJson(text)
     expect(read).toStrictEqual(value)
@@ -118,15 +112,13 @@ describe('the JSON readers against RFC 8259', () => {
   })
 
   test.each(REFUSED.map(([kind, text]) => [kind, shown(text), text] as const))('%s: %s', (_kind, _shown, text) => {
-    const fast = outcome(() => fastPath(text))
-    expect([{ error: 'SyntaxError' }, { value: DECLINED }]).toContainEqual(fast)
     expect(outcome(() => losslessParseJson(text))).toEqual({ error: 'SyntaxError' })
     expect(outcome(() => parseJson(text))).toEqual({ error: 'SyntaxError' })
   })
 
   test('implementation-defined: integer-like member names come first, ascending, as the platform reader has them', () => {
     const text = '{"b":1,"2":2.5,"a":3,"1":4}'
-    for (const value of [fastPath(text), losslessParseJson(text)]) {
+    for (const value of [parseJson(text), losslessParseJson(text)]) {
       expect(Object.keys(value as object)).toEqual(['1', '2', 'b', 'a'])
     }
     expect(stringifyJson(parseJson(text))).toBe('{"1":4,"2":2.5,"b":1,"a":3}')
@@ -134,12 +126,12 @@ describe('the JSON readers against RFC 8259', () => {
 
   test('a text of more strings than one native match can take is still scanned to its end', () => {
     const text = `[${'"a",'.repeat(3_000_000)}7,2.5]`
-    const value = fastPath(text) as JsonValue[]
+    const value = parseJson(text) as JsonValue[]
     expect([value[0], value[2_999_999], value.at(-2), value.at(-1)]).toStrictEqual(['a', 'a', 7n, 2.5])
   })
 
   test('a "__proto__" member is an own member and leaves the prototype alone', () => {
-    for (const value of [fastPath('{"__proto__":{"x":1.5}}'), losslessParseJson('{"__proto__":{"x":1.5}}')]) {
+    for (const value of [parseJson('{"__proto__":{"x":1.5}}'), losslessParseJson('{"__proto__":{"x":1.5}}')]) {
       expect(Object.getPrototypeOf(value)).toBe(Object.prototype)
       expect(Object.getOwnPropertyDescriptor(value, '__proto__')?.value).toEqual({ x: 1.5 })
     }
@@ -185,26 +177,22 @@ function platformAccepts(text: string): boolean {
   }
 }
 
-describe('the fast and the slow path', () => {
+describe('the module\'s reader and the reference reader', () => {
   test('agree with each other, and with the platform reader on what is JSON, for any text of these parts', () => {
     fc.assert(
       fc.property(textValue, spaces, (body, space) => {
         const text = `${space}${body}${space}`
-        const fast = outcome(() => fastPath(text))
-        const slow = outcome(() => losslessParseJson(text))
+        const read = outcome(() => parseJson(text))
+        const reference = outcome(() => losslessParseJson(text))
         if (!platformAccepts(text)) {
-          expect(slow).toEqual({ error: 'SyntaxError' })
-          expect([{ error: 'SyntaxError' }, { value: DECLINED }]).toContainEqual(fast)
+          expect(reference).toEqual({ error: 'SyntaxError' })
+          expect(read).toEqual({ error: 'SyntaxError' })
           return
         }
-        expect('value' in slow).toBe(true)
-        if (text.includes('\\u0000')) {
-          expect(fast).toEqual({ value: DECLINED })
-          return
-        }
-        expect(fast).toStrictEqual(slow)
-        const value = (slow as { value: JsonValue }).value
-        expect(stringifyJson((fast as { value: JsonValue }).value)).toBe(stringifyJson(value))
+        expect('value' in reference).toBe(true)
+        expect(read).toStrictEqual(reference)
+        const value = (reference as { value: JsonValue }).value
+        expect(stringifyJson((read as { value: JsonValue }).value)).toBe(stringifyJson(value))
         expect(parseJson(stringifyJson(value))).toStrictEqual(value)
       }),
       { numRuns: 2000 },

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import fc from 'fast-check'
 import { parseJson, stringifyJson, type JsonValue } from '.'
-import { losslessParseJson } from './json_text'
+import { losslessParseJson } from '../test/lossless_json_reader'
 
 describe('parseJson', () => {
   test.each([
@@ -59,12 +59,12 @@ describe('stringifyJson', () => {
   })
 })
 
-describe('parseJson fast path', () => {
+describe('parseJson against the reference reader', () => {
   test.each([
     ['a float beside integers', '{"a":1,"b":2.5,"c":-0.0,"d":1e21,"e":-3}'],
     ['long integers and a 64-bit overflow', '[1595987612345678901,-9223372036854775808,9223372036854775808,123456789012345]'],
     ['numbers inside strings stay text', '{"s":"1.5 and 12","t":"say \\"2.0\\"","u":"\\\\","v":3}'],
-    ['an escaped NUL takes the slow path', '{"s":"\\u0000f2.0","n":2.0}'],
+    ['an escaped NUL beside a float', '{"s":"\\u0000f2.0","n":2.0}'],
     ['integer-like keys', '{"2":1.0,"1":2}'],
     ['empty containers and literals', '[[],{},true,false,null,"",0]'],
     [

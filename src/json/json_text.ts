@@ -1,6 +1,4 @@
-import { parse } from 'lossless-json'
 import { fastParseJson } from './fast_parse'
-import { scanJsonText } from './text_scan'
 import type { JsonObject, JsonValue } from './json_value'
 
 const INT64_MIN = -(2n ** 63n)
@@ -26,14 +24,7 @@ export function parseJsonNumber(text: string): bigint | number {
  * nesting deeper than `MAX_DEPTH`. A repeated member name keeps its last value.
  */
 export function parseJson(text: string): JsonValue {
-  const fast = fastParseJson(text, parseJsonNumber)
-  return fast === undefined ? losslessParseJson(text) : fast
-}
-
-/** The reference reader: lossless-json with the module's number rule, depth limit and repeated names. */
-export function losslessParseJson(text: string): JsonValue {
-  scanJsonText(text)
-  return parse(text, null, { parseNumber: parseJsonNumber, onDuplicateKey: ({ newValue }) => newValue }) as JsonValue
+  return fastParseJson(text, parseJsonNumber)
 }
 
 /**
