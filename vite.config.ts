@@ -41,6 +41,19 @@ export default defineConfig(({ mode, command }) => ({
   base: './',
   // The module's components all use the Composition API: the Options API stays out of the bundle.
   plugins: [vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }), ...(command === 'build' ? [requireSettings(mode), contentSecurity(mode)] : [])],
-  build: { outDir: process.env.MODULE_OUT_DIR ?? 'dist', emptyOutDir: true, target: webviewTargets, cssTarget: webviewTargets },
+  build: {
+    outDir: process.env.MODULE_OUT_DIR ?? 'dist',
+    emptyOutDir: true,
+    target: webviewTargets,
+    cssTarget: webviewTargets,
+    rolldownOptions: {
+      // The oldest WebViews get class fields as plain assignments in the constructor, not one
+      // defineProperty helper call each: no field of ours shadows an accessor of a base class.
+      transform: { assumptions: { setPublicClassFields: true } },
+      // Vue marks defineComponent free of side effects, which the bundler loses across chunks:
+      // the toast's chunk kept Vant components that it never uses.
+      treeshake: { manualPureFunctions: ['defineComponent'] },
+    },
+  },
   server: { host: '127.0.0.1' },
 }))
