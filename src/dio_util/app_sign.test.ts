@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto'
+import fc from 'fast-check'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { settings } from '../settings'
 import { AppSign } from './app_sign'
@@ -14,8 +15,17 @@ afterAll(() => restoreSettings())
 const nodeMd5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex').toUpperCase()
 
 describe('AppSign.generateMd5', () => {
-  test.each(['', 'abc', '{"nextPageToken":1}', '张伟 用户不存在', '😀'])('digest of %j matches node crypto', (text) => {
+  // Texts of 55, 56, 63 and 64 bytes end the padding on both sides of a block's length field.
+  test.each(['', 'abc', '{"nextPageToken":1}', '张伟 用户不存在', '😀', 'a'.repeat(55), 'a'.repeat(56), 'a'.repeat(63), 'a'.repeat(64), `${'应急'.repeat(50)}x`, 'lone \ud800 surrogate'])('digest of %j matches node crypto', (text) => {
     expect(AppSign.generateMd5(text)).toBe(nodeMd5(text))
+  })
+
+  test('the digest of any text of up to three blocks matches node crypto', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary', maxLength: 150 }), (text) => {
+        expect(AppSign.generateMd5(text)).toBe(nodeMd5(text))
+      }),
+    )
   })
 
   test('the digest of the empty text is the well-known one, in upper case', () => {

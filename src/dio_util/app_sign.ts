@@ -1,7 +1,6 @@
-import { md5 } from '@noble/hashes/legacy.js'
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { settings } from '../settings'
 import { TimeUtil } from '../util/time_util'
+import { md5Hex } from './md5'
 
 /** The `X-Sign` request signature, shared with the backend through the signing key and sign suffix. */
 export class AppSign {
@@ -21,6 +20,6 @@ export class AppSign {
 
   /** MD5 of the UTF-8 bytes of the text, as 32 upper-case hexadecimal digits. */
   static generateMd5(text: string): string {
-    return bytesToHex(md5(utf8ToBytes(text))).toUpperCase()
+    return md5Hex(text).toUpperCase()
   }
 }
