@@ -3,6 +3,6 @@
 export { hostNavigation } from './host_navigation'
 export type { PushOptions } from './navigator'
 export { routeArguments, screenProps, textArgument, useRouteArguments, type ScreenProps } from './route_arguments'
-export { SpUtil, readStoredText, readStoredTexts } from './sp_util'
+export { SpUtil, readStoredText, readStoredTexts, signInOfLastStoreRead } from './sp_util'
 export type { BuiltPage, PageBuilder, PageEntry, PageObserver, PageRoute, RouteFactory, RouteSettings } from './route'
 export { usePageTitle } from './page_title'

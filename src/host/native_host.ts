@@ -13,8 +13,25 @@ export const STORE_PREFIX = 'host.'
 export const HOST_DEADLINES_MS = { 'store.getAll': 2000, genP7Sign: 5000 } as const
 
 /** The typed methods of NativeHost (README of docs/host-integration.md lists them). */
+/** The user and company that the store named when it was last read; never a token or PIN. */
+export interface StoreSignIn {
+  userId?: string
+  companyId?: string
+}
+
 export class NativeHost {
+  private lastSignIn: StoreSignIn | undefined
+
   constructor(readonly bridge: HostBridge) {}
+
+  /**
+   * The user and company of the store's last read through this host, by whichever reader (the
+   * request step reads it for every request): none of them after a read that failed; undefined
+   * before the first read.
+   */
+  get signInOfLastRead(): StoreSignIn | undefined {
+    return this.lastSignIn
+  }
 
   get platform() {
     return this.bridge.platform
@@ -22,9 +39,15 @@ export class NativeHost {
 
   /** Every stored key under the prefix (prefix kept) with its value. */
   async storeGetAll(prefix = STORE_PREFIX): Promise<JsonObject> {
-    const result = await this.bridge.call('store.getAll', { prefix }, HOST_DEADLINES_MS['store.getAll'])
-    if (!isJsonObject(result)) throw new HostCallError('store.getAll', 'the host answered no object', 'answer of the wrong kind')
-    return result
+    try {
+      const result = await this.bridge.call('store.getAll', { prefix }, HOST_DEADLINES_MS['store.getAll'])
+      if (!isJsonObject(result)) throw new HostCallError('store.getAll', 'the host answered no object', 'answer of the wrong kind')
+      this.lastSignIn = { userId: textOf(result, 'userId'), companyId: textOf(result, 'companyId') }
+      return result
+    } catch (error) {
+      this.lastSignIn = {}
+      throw error
+    }
   }
 
   /** The host's PKCS#7 signature of the hash, signed with the PIN. */
@@ -49,6 +72,11 @@ export class NativeHost {
   onEvent(listener: (event: HostEvent) => void): () => void {
     return this.bridge.onEvent(listener)
   }
+}
+
+function textOf(entries: JsonObject, key: string): string | undefined {
+  const value = entries[STORE_PREFIX + key]
+  return typeof value === 'string' ? value : undefined
 }
 
 interface ModuleWindow {

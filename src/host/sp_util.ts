@@ -1,5 +1,5 @@
 import { describeFailure } from './errors'
-import { nativeHost, STORE_PREFIX } from './native_host'
+import { nativeHost, STORE_PREFIX, type StoreSignIn } from './native_host'
 import type { JsonObject } from '../json'
 import { logger } from '../util/logger'
 
@@ -62,4 +62,13 @@ export async function readStoredTexts<Key extends string>(keys: readonly Key[], 
     logger.debug(`${reader} - the store could not be read: ${describeFailure(error)}`)
     return {}
   }
+}
+
+/**
+ * The user and company as the store's last read named them (whichever reader made it: the
+ * request step reads the store for every request), without reading it again; undefined before
+ * the first read.
+ */
+export function signInOfLastStoreRead(): StoreSignIn | undefined {
+  return nativeHost().signInOfLastRead
 }

@@ -1,6 +1,6 @@
 import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '../json'
 import { guarded, keptStorage } from './kept_access'
-import { listKey, noteOwner, type KeptListKind } from './kept_owners'
+import { keptPageCount, listKey, listPageKey, listPageKeys, MAX_KEPT_PAGES, noteOwner, type KeptListKind } from './kept_owners'
 import { keptRecord, openRecord } from './kept_record'
 
 export type { KeptListKind }
@@ -19,34 +19,101 @@ export interface KeptList {
   savedAt: number
 }
 
-interface KeptListBody {
-  /** The rows as one JSON array text: 64-bit integers stay exact. */
+/** One page of a list to keep: its rows and where the paging stands after it. */
+export interface KeptPage {
+  rows: readonly JsonObject[]
+  page: number
+  noMore: boolean
+}
+
+/**
+ * Where a page goes in a kept list: the list's id (given by its first page, `index` 0, which
+ * replaces what was kept before), the page's place, and how many rows the pages before it hold.
+ */
+export interface KeptPlace {
+  listId: string
+  index: number
+  rowsBefore: number
+}
+
+/**
+ * The body under a list's key, in either of two forms. A list is kept page by page: the head
+ * names its pages, and each page's rows are one JSON array text (64-bit integers stay exact)
+ * under a key of its own, so keeping a page costs that page alone. A list kept as a whole
+ * (`rowsJson`, as earlier versions of the module wrote it) is still read.
+ */
+type KeptListBody = ListHead | WholeList
+
+interface ListHead {
+  listId: string
+  /** How many page keys hold the rows. */
+  pages: number
+  page: number
+  noMore: boolean
+}
+
+interface WholeList {
   rowsJson: string
   page: number
   noMore: boolean
 }
 
+let listsStarted = 0
+
+/** An id for a list about to be kept, unlike that of any other list kept on the device. */
+export function newKeptListId(now = Date.now()): string {
+  return `${now}-${++listsStarted}-${Math.random().toString(36).slice(2)}`
+}
+
 /** Keeps the rows of one list for `owner`, replacing what was kept before. */
 export async function saveKeptList(kind: KeptListKind, owner: string, list: Omit<KeptList, 'savedAt'>, now = Date.now()): Promise<void> {
-  const body: KeptListBody = { rowsJson: stringifyJson(list.rows.slice(0, MAX_KEPT_ROWS)), page: list.page, noMore: list.noMore }
+  await saveKeptPage(kind, owner, { listId: newKeptListId(now), index: 0, rowsBefore: 0 }, list, now)
+}
+
+/**
+ * Keeps one page of a list for `owner`, in one transaction with the list's head: a WebView closed
+ * mid-way loses at most this page. Rows past `MAX_KEPT_ROWS` are not kept. A page whose list has
+ * meanwhile been replaced (another container of the same user started it anew) is dropped.
+ */
+export async function saveKeptPage(kind: KeptListKind, owner: string, place: KeptPlace, page: KeptPage, now = Date.now()): Promise<void> {
+  const room = MAX_KEPT_ROWS - place.rowsBefore
+  if (room <= 0 || place.index >= MAX_KEPT_PAGES) return
+  const rowsJson = stringifyJson(page.rows.slice(0, room) as JsonObject[])
+  const key = listKey(kind, owner)
+  const head: ListHead = { listId: place.listId, pages: place.index + 1, page: page.page, noMore: page.noMore }
+  const written = [[listPageKey(key, place.index), rowsJson], [key, keptRecord(head, now)]] as const
   const kept = await guarded(`keeping the ${kind} list`, async () => {
-    await keptStorage().set(listKey(kind, owner), keptRecord(body, now))
+    await keptStorage().change(key, (old) => {
+      if (place.index === 0) return { set: written, delete: listPageKeys(key, keptPageCount(old), 1) }
+      const before = (old as { body?: Partial<ListHead> } | undefined)?.body
+      const continues = before?.listId === place.listId && before.pages === place.index
+      return continues ? { set: written, delete: [] } : { set: [], delete: [] }
+    })
     return true
   })
-  if (kept) await noteOwner(owner, now)
+  if (kept && place.index === 0) await noteOwner(owner, now)
 }
 
 /** The list kept for `owner`, or undefined when none is (or it cannot be read). */
 export async function readKeptList(kind: KeptListKind, owner: string): Promise<KeptList | undefined> {
-  const value = await guarded(`reading the ${kind} list`, () => keptStorage().get(listKey(kind, owner)))
-  const opened = openRecord(`the ${kind} list`, value, readListBody)
+  const key = listKey(kind, owner)
+  const value = await guarded(`reading the ${kind} list`, () => keptStorage().get(key))
+  const pages = keptPageCount(value)
+  const pageTexts = pages === 0 ? [] : await guarded(`reading the ${kind} list`, () => keptStorage().getMany(listPageKeys(key, pages)))
+  if (pageTexts === undefined) return undefined
+  const opened = openRecord(`the ${kind} list`, value, (body) => readListBody(body as Partial<KeptListBody> | undefined, pageTexts))
   return opened && { ...opened.body, savedAt: opened.savedAt }
 }
 
-function readListBody(body: unknown): Omit<KeptList, 'savedAt'> | undefined {
-  const { rowsJson, page, noMore } = (body ?? {}) as Partial<KeptListBody>
-  if (typeof rowsJson !== 'string' || !Number.isSafeInteger(page) || page! < 1 || typeof noMore !== 'boolean') return undefined
-  const rows = parseJson(rowsJson)
-  if (!Array.isArray(rows) || rows.length === 0 || !rows.every(isJsonObject)) return undefined
-  return { rows: rows as JsonObject[], page: page!, noMore }
+function readListBody(body: Partial<ListHead & WholeList> | undefined, pageTexts: readonly unknown[]): Omit<KeptList, 'savedAt'> | undefined {
+  const { rowsJson, pages, page, noMore } = body ?? {}
+  if (!Number.isSafeInteger(page) || page! < 1 || typeof noMore !== 'boolean') return undefined
+  const texts = typeof rowsJson === 'string' ? [rowsJson] : typeof body?.listId === 'string' && pages === pageTexts.length ? pageTexts : []
+  const rows: JsonObject[] = []
+  for (const text of texts) {
+    const pageRows = typeof text === 'string' ? parseJson(text) : undefined
+    if (!Array.isArray(pageRows) || !pageRows.every(isJsonObject)) return undefined
+    for (const row of pageRows) rows.push(row as JsonObject)
+  }
+  return rows.length === 0 ? undefined : { rows, page: page!, noMore }
 }

@@ -6,14 +6,26 @@ export const MAX_KEPT_OWNERS = 10
 
 const OWNERS_KEY = 'owners'
 
-/** The keys of every kept item of one owner. */
-export function ownerKeys(owner: string): string[] {
-  return [listKey('plans', owner), listKey('supplies', owner), detailsKey(owner)]
-}
-
 export type KeptListKind = 'plans' | 'supplies'
+const LIST_KINDS: readonly KeptListKind[] = ['plans', 'supplies']
 export const listKey = (kind: KeptListKind, owner: string): string => `list:${kind}:${owner}`
 export const detailsKey = (owner: string): string => `details:${owner}`
+
+/** The key of the rows of page `index` of a kept list: each page's rows are under a key of their own. */
+export const listPageKey = (listKey: string, index: number): string => `${listKey}:page:${index}`
+
+/** The keys of pages `from` up to (not including) `count` of a kept list. */
+export const listPageKeys = (listKey: string, count: number, from = 0): string[] =>
+  Array.from({ length: Math.max(0, count - from) }, (_, index) => listPageKey(listKey, from + index))
+
+/** How many page keys the stored list value `value` names: 0 for none, a list of the whole-list form or a damaged one. */
+export function keptPageCount(value: unknown): number {
+  const pages = (value as { body?: { pages?: unknown } } | undefined)?.body?.pages
+  return typeof pages === 'number' && Number.isSafeInteger(pages) && pages > 0 && pages <= MAX_KEPT_PAGES ? pages : 0
+}
+
+/** A kept list has at most this many pages (its rows are bounded too). */
+export const MAX_KEPT_PAGES = 2000
 
 /**
  * Notes that `owner` just kept something. Past `MAX_KEPT_OWNERS`, the data of the owners unused
@@ -29,7 +41,14 @@ export async function noteOwner(owner: string, now: number): Promise<void> {
       return keptRecord(owners.slice(0, MAX_KEPT_OWNERS), now)
     }),
   )
-  if (dropped.length > 0) await guarded('dropping data of other owners', () => keptStorage().delete(dropped.flatMap(ownerKeys)))
+  if (dropped.length > 0) await guarded('dropping data of other owners', () => dropOwners(dropped))
+}
+
+async function dropOwners(owners: readonly string[]): Promise<void> {
+  await keptStorage().delete(owners.map(detailsKey))
+  for (const key of owners.flatMap((owner) => LIST_KINDS.map((kind) => listKey(kind, owner)))) {
+    await keptStorage().change(key, (old) => ({ set: [], delete: [key, ...listPageKeys(key, keptPageCount(old))] }))
+  }
 }
 
 function readOwners(body: unknown): Array<readonly [string, number]> | undefined {

@@ -1,4 +1,4 @@
-import { createStore, del, delMany, entries, get, set, update, type UseStore } from 'idb-keyval'
+import { createStore, del, delMany, entries, get, getMany, promisifyRequest, set, update, type UseStore } from 'idb-keyval'
 
 /** A key-value storage on the device: IndexedDB in the WebView, a map in tests. */
 export interface KeptStorage {
@@ -6,8 +6,17 @@ export interface KeptStorage {
   set(key: string, value: unknown): Promise<void>
   /** Reads and writes one key in one transaction, so two containers never lose each other's write. */
   update(key: string, updater: (old: unknown) => unknown): Promise<void>
+  /** Reads `key`, then sets and deletes what `write` returns for its value, all in one transaction. */
+  change(key: string, write: (old: unknown) => KeptChanges): Promise<void>
+  getMany(keys: readonly string[]): Promise<unknown[]>
   delete(keys: readonly string[]): Promise<void>
   entries(): Promise<Array<[string, unknown]>>
+}
+
+/** What one `change` writes: values to set by key, keys to delete. */
+export interface KeptChanges {
+  set: ReadonlyArray<readonly [string, unknown]>
+  delete: readonly string[]
 }
 
 /**
@@ -22,6 +31,16 @@ export function indexedDbStorage(dbName: string, storeName: string): KeptStorage
     get: async (key) => get(key, use()),
     set: async (key, value) => set(key, value, use()),
     update: async (key, updater) => update(key, updater, use()),
+    change: async (key, write) =>
+      use()('readwrite', (store) =>
+        promisifyRequest(store.get(key)).then((old) => {
+          const changes = write(old)
+          for (const gone of changes.delete) store.delete(gone)
+          for (const [changed, value] of changes.set) store.put(value, changed)
+          return promisifyRequest(store.transaction)
+        }),
+      ),
+    getMany: async (keys) => getMany([...keys], use()),
     delete: async (keys) => (keys.length === 1 ? del(keys[0]!, use()) : delMany([...keys], use())),
     entries: async () => (await entries(use())).map(([key, value]) => [String(key), value]),
   }
@@ -35,6 +54,12 @@ export function memoryStorage(initial: Iterable<[string, unknown]> = []): KeptSt
     get: async (key) => map.get(key),
     set: async (key, value) => void map.set(key, value),
     update: async (key, updater) => void map.set(key, updater(map.get(key))),
+    change: async (key, write) => {
+      const changes = write(map.get(key))
+      for (const gone of changes.delete) map.delete(gone)
+      for (const [changed, value] of changes.set) map.set(changed, value)
+    },
+    getMany: async (keys) => keys.map((key) => map.get(key)),
     delete: async (keys) => keys.forEach((key) => map.delete(key)),
     entries: async () => [...map.entries()],
   }

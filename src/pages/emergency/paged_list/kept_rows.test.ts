@@ -17,8 +17,9 @@ function offlineWorld(options: Parameters<typeof useKeptStorage>[0] = {}) {
   return { ...harness, entries: harness.host.entries }
 }
 
-const ids = (logic: PlanListLogic) => logic.dataList.map((item) => item.id)
-const planIds = (count: number, first = 1) => planItems(count, first).map((item) => (item as { id: string }).id)
+// A plan row is known by its document's name: the list keeps no other identity of a plan.
+const titles = (logic: PlanListLogic) => logic.dataList.map((item) => item.fileName)
+const planTitles = (count: number, first = 1) => planItems(count, first).map((item) => (item as { fileName: string }).fileName)
 
 /** Opens the plan list and lets its request for page `page` be answered by `answer`. */
 async function load(logic: PlanListLogic, requests: HeldRequest[], answer: (request: HeldRequest) => Promise<void>) {
@@ -63,7 +64,7 @@ describe('a list whose load fails in transport shows the rows kept for this user
 
     const logic = new PlanListLogic()
     await load(logic, requests, fail)
-    expect(ids(logic)).toEqual(planIds(13))
+    expect(titles(logic)).toEqual(planTitles(13))
     expect(logic.status).toBe(BaseLayoutStatus.success)
     expect(logic.offlineSince).toBe(Date.UTC(2026, 4, 14, 1, 30))
     expect(logic.refreshController.footerState.value).toBe('noMore')
@@ -88,7 +89,7 @@ describe('a list whose load fails in transport shows the rows kept for this user
     pullUp(logic.refreshController)
     await load(logic, requests, (request) => request.reply('connection refused'))
     expect(requests.at(-1)!.body).toBe('{"nextPageToken":2}')
-    expect(ids(logic)).toEqual(planIds(10))
+    expect(titles(logic)).toEqual(planTitles(10))
     expect(logic.status).toBe(BaseLayoutStatus.success)
     expect(logic.refreshController.footerState.value).toBe('failed')
 
@@ -104,7 +105,7 @@ describe('a list whose load fails in transport shows the rows kept for this user
     await load(logic, requests, (request) => request.answer(pageAnswer(planItems(10), '2')))
     pullUp(logic.refreshController)
     await load(logic, requests, (request) => request.reply('connection refused'))
-    expect(ids(logic)).toEqual(planIds(10))
+    expect(titles(logic)).toEqual(planTitles(10))
     expect(logic.status).toBe(BaseLayoutStatus.success)
     expect(logic.refreshController.footerState.value).toBe('failed')
     expect(logic.offlineSince).toBeDefined()
@@ -124,11 +125,11 @@ describe('a list whose load fails in transport shows the rows kept for this user
     await requests.at(-1)!.answer(pageAnswer(planItems(2, 50), '1'))
     await flushPromises()
     expect(logic.offlineSince).toBeUndefined()
-    expect(ids(logic)).toEqual(planIds(2, 50))
+    expect(titles(logic)).toEqual(planTitles(2, 50))
 
     const next = new PlanListLogic()
     await load(next, requests, (request) => request.reply('connection refused'))
-    expect(ids(next)).toEqual(planIds(2, 50))
+    expect(titles(next)).toEqual(planTitles(2, 50))
   })
 
   test('a page loaded under kept rows is added to them but not kept: the kept list stays one answer', async () => {
@@ -136,12 +137,12 @@ describe('a list whose load fails in transport shows the rows kept for this user
     const logic = await offlineAfterFirstPage(requests)
     pullUp(logic.refreshController)
     await load(logic, requests, (request) => request.answer(pageAnswer(planItems(3, 11), '2')))
-    expect(ids(logic)).toEqual(planIds(13))
+    expect(titles(logic)).toEqual(planTitles(13))
     expect(logic.offlineSince).toBeDefined()
 
     const next = new PlanListLogic()
     await load(next, requests, (request) => request.reply('connection refused'))
-    expect(ids(next)).toEqual(planIds(10))
+    expect(titles(next)).toEqual(planTitles(10))
   })
 })
 
@@ -167,7 +168,7 @@ describe('kept rows belong to one user and company', () => {
     const again = new PlanListLogic()
     await load(again, requests, (request) => request.reply('connection refused'))
     const signedOut = 'host.userId' in change && change['host.userId'] === undefined
-    expect(ids(again)).toEqual(signedOut ? [] : planIds(1, 90))
+    expect(titles(again)).toEqual(signedOut ? [] : planTitles(1, 90))
   })
 
   test('the supplies list keeps its own rows apart from the plans', async () => {

@@ -1,38 +1,40 @@
 import type { JsonObject } from '../../../json'
-import { readKeptList, readKeptOwner, saveKeptList, type KeptListKind } from '../../../kept'
+import { keptOwnerOfLastRequest, readKeptList, saveKeptPage, type KeptListKind, type KeptPlace } from '../../../kept'
 import { logger } from '../../../util/logger'
+import type { SharedTexts } from './shared_texts'
 
-/** A row that can be kept: written as JSON, read back with the list's `rowFromJson`. */
-export interface KeepableRow {
-  toJson(): JsonObject
-}
+/** A row as a list holds it: texts only, kept on the device as they are. */
+export type KeepableRow = Readonly<Record<string, string | undefined>>
 
 /** Rows kept on the device from an earlier visit, with where the paging stood and when they came. */
-export interface KeptRowsOf<Item> {
-  rows: Item[]
+export interface KeptRowsOf<Row> {
+  rows: Row[]
   page: number
   noMore: boolean
   savedAt: number
 }
 
-/** Keeps the rows of one paged list for the signed-in user and company, and reads them back. */
-export class KeptRows<Item extends KeepableRow> {
+/**
+ * Keeps the rows of one paged list for the user and company that the page's requests were made
+ * for, and reads them back.
+ */
+export class KeptRows<Row extends KeepableRow> {
   constructor(
     private readonly kind: KeptListKind,
-    private readonly rowFromJson: (json: JsonObject) => Item,
+    private readonly readRow: (json: JsonObject, texts: SharedTexts) => Row,
   ) {}
 
-  /** Keeps the rows as shown now, in the background; a failure leaves one debug line. */
-  keep(rows: readonly Item[], page: number, noMore: boolean): void {
-    void readKeptOwner()
-      .then((owner) => owner === undefined ? undefined : saveKeptList(this.kind, owner, { rows: rows.map((row) => row.toJson()), page, noMore }))
+  /** Keeps one page of rows in the background (`place.index` 0 starts the kept list anew); a failure leaves one debug line. */
+  keepPage(place: KeptPlace, rows: readonly Row[], page: number, noMore: boolean): void {
+    void keptOwnerOfLastRequest()
+      .then((owner) => (owner === undefined ? undefined : saveKeptPage(this.kind, owner, place, { rows: rows as readonly JsonObject[], page, noMore })))
       .catch((error: unknown) => logger.debug(`kept data === the ${this.kind} list was not kept: ${String(error)}`))
   }
 
-  /** The rows kept for the signed-in user and company, or undefined when there are none. */
-  async read(): Promise<KeptRowsOf<Item> | undefined> {
-    const owner = await readKeptOwner()
+  /** The rows kept for the user and company of the last request, or undefined when there are none. */
+  async read(texts: SharedTexts): Promise<KeptRowsOf<Row> | undefined> {
+    const owner = await keptOwnerOfLastRequest()
     const kept = owner === undefined ? undefined : await readKeptList(this.kind, owner)
-    return kept && { ...kept, rows: kept.rows.map(this.rowFromJson) }
+    return kept && { ...kept, rows: kept.rows.map((json) => this.readRow(json, texts)) }
   }
 }

@@ -22,6 +22,11 @@ export interface MergedPage<Item> {
   status: BaseLayoutStatus
 }
 
+/** `data` with each of its items as the list's row. */
+export function withRows<Item, Row>(data: PageData<Item> | undefined, rowOf: (item: Item) => Row): PageData<Row> | undefined {
+  return data && { items: data.items?.map(rowOf), nextPageToken: data.nextPageToken }
+}
+
 /** The page number a token names, or undefined when it is not a positive decimal integer. */
 export function pageNumberOf(token: string): number | undefined {
   if (!/^\d+$/.test(token)) return undefined

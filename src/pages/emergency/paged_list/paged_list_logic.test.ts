@@ -88,7 +88,7 @@ describe('getList merges a page answer', () => {
     expect(requests.map((request) => [request.path, request.body])).toEqual([['app/emergency/plan/page', `{"nextPageToken":${page}}`]])
     await requests[0]!.answer(answer)
 
-    expect(logic.dataList.map((item) => item.id)).toEqual(planItems(rows).map((item) => (item as { id: string }).id))
+    expect(logic.dataList.map((item) => item.fileName)).toEqual(planItems(rows).map((item) => (item as { fileName: string }).fileName))
     expect(logic.page).toBe(nextPage)
     expect(logic.status).toBe(status)
     expect(logic.refreshController.footerState.value).toBe(footer)
@@ -181,7 +181,7 @@ describe('an answer to a request sent before the latest refresh', () => {
     expect(logic.refreshController.footerState.value).toBe('idle')
 
     await requests[1]!.answer(pageAnswer(planItems(10), '2'))
-    expect(logic.dataList.map((item) => item.id)).toEqual(planItems(10).map((item) => (item as { id: string }).id))
+    expect(logic.dataList.map((item) => item.fileName)).toEqual(planItems(10).map((item) => (item as { fileName: string }).fileName))
     expect(logic.page).toBe(2)
   })
 })

@@ -6,8 +6,10 @@ import { AppUtil } from '../../../util/app_util'
 import { logger } from '../../../util/logger'
 import { BaseLayoutStatus } from '../../../widget/base_layout'
 import { RefreshController } from '../../../widget/smart_fresher'
+import { newKeptListId, type KeptPlace } from '../../../kept'
 import type { KeepableRow, KeptRows } from './kept_rows'
 import { mergePage, type MergedPage, type PageData } from './page_rules'
+import { SharedTexts } from './shared_texts'
 
 /** Where a paged list comes from and how its failures read. */
 export interface PagedSource<Item extends KeepableRow> {
@@ -15,8 +17,8 @@ export interface PagedSource<Item extends KeepableRow> {
   readonly path: string
   /** The failure toast's fixed text, ending in ":"; the answer's message follows it. */
   readonly failurePrefix: string
-  /** The `data` of a successful answer. */
-  readData(answer: JsonObject): PageData<Item> | undefined
+  /** The `data` of a successful answer, its items as the list's rows (repeated texts shared through `texts`). */
+  readData(answer: JsonObject, texts: SharedTexts): PageData<Item> | undefined
   /** The rows last shown, kept on the device for a load that fails in transport. */
   readonly kept: KeptRows<Item>
 }
@@ -42,6 +44,9 @@ export abstract class PagedListLogic<Item extends KeepableRow> extends Controlle
   /** While the rows shown are kept ones: when they were received (milliseconds since 1970). */
   offlineSince: number | undefined = undefined
   private generation = 0
+  private texts = new SharedTexts()
+  /** Where the next page goes in the list kept on the device; undefined until a first page is kept. */
+  private keptPlace: KeptPlace | undefined
 
   protected abstract readonly source: PagedSource<Item>
 
@@ -69,7 +74,7 @@ export abstract class PagedListLogic<Item extends KeepableRow> extends Controlle
     this.completeIndicator()
     if (API.isSuccess(answer)) {
       if (requested === 1) this.offlineSince = undefined
-      this.apply(mergePage({ rows: this.dataList, page: requested }, this.source.readData(answer as JsonObject)))
+      this.apply(requested, mergePage({ rows: this.dataList, page: requested }, this.source.readData(answer as JsonObject, this.texts)))
     } else {
       AppUtil.showToast(`${this.source.failurePrefix}${API.messageOf(answer)}`)
       this.status = BaseLayoutStatus.fail
@@ -81,6 +86,7 @@ export abstract class PagedListLogic<Item extends KeepableRow> extends Controlle
   onRefresh(): void {
     this.generation++
     this.dataList = []
+    this.texts = new SharedTexts()
     this.page = 1
     this.refreshController.resetNoData()
     // The answer of a load still under way will be dropped: end its indicator here.
@@ -106,13 +112,23 @@ export abstract class PagedListLogic<Item extends KeepableRow> extends Controlle
     else this.refreshController.refreshCompleted()
   }
 
-  private apply(merged: MergedPage<Item>): void {
+  private apply(requested: number, merged: MergedPage<Item>): void {
+    const rowsBefore = this.dataList.length
     this.dataList = merged.rows
     if (merged.noMore) this.refreshController.loadNoData()
     this.page = merged.page
     this.status = merged.status
     // Rows added to kept ones are not kept: the kept list stays one answer's time.
-    if (this.offlineSince === undefined && merged.rows.length > 0) this.source.kept.keep(merged.rows, merged.page, merged.noMore)
+    if (this.offlineSince === undefined && merged.rows.length > 0) this.keep(requested, rowsBefore, merged)
+  }
+
+  /** Keeps the page just merged: a first page starts the kept list anew with every row shown, a later one adds its own rows. */
+  private keep(requested: number, rowsBefore: number, merged: MergedPage<Item>): void {
+    const continued = this.keptPlace !== undefined && requested > 1
+    const place: KeptPlace = continued ? this.keptPlace! : { listId: newKeptListId(), index: 0, rowsBefore: 0 }
+    const rows = continued ? merged.rows.slice(rowsBefore) : merged.rows
+    this.source.kept.keepPage(place, rows, merged.page, merged.noMore)
+    this.keptPlace = { listId: place.listId, index: place.index + 1, rowsBefore: place.rowsBefore + rows.length }
   }
 
   /**
@@ -124,10 +140,11 @@ export abstract class PagedListLogic<Item extends KeepableRow> extends Controlle
     const loadingMore = this.refreshController.isLoading()
     // A load-more under kept rows keeps them as they are.
     const showingKept = loadingMore && this.offlineSince !== undefined
-    const kept = showingKept ? undefined : await this.source.kept.read()
+    const kept = showingKept ? undefined : await this.source.kept.read(this.texts)
     if (generation !== this.generation) return true
     if (!kept && !showingKept) return false
     if (kept) {
+      this.keptPlace = undefined
       this.dataList = kept.rows
       this.page = kept.page
       this.offlineSince = kept.savedAt
