@@ -185,3 +185,32 @@ describe('an answer to a request sent before the latest refresh', () => {
     expect(logic.page).toBe(2)
   })
 })
+
+describe('a list keeps of each record only what its row shows and what a tap on it needs', () => {
+  const plan = {
+    createTime: '2026-03-01 09:00:00', updateTime: '2026-03-03 16:20:45', id: '1596100000000002001', emergencyPlanType: 1,
+    emergencyPlanTypeName: '综合应急预案', departmentId: '1595987612340001001', departmentName: '安全环保部', version: 'V1.0',
+    fileName: '生产安全事故综合应急预案.pdf', fileUrl: 'http://files.test/plan-01.pdf',
+  }
+  const supply = {
+    createTime: '2026-03-01 08:30:00', updateTime: '2026-03-04 17:05:12', id: '1596200000000003001', categoryId: '1596200000000000001',
+    categoryName: '个体防护装备', materialName: '正压式空气呼吸器', spec: 'RHZKF6.8/30', quantity: 12, quantityUnit: '套', place: '中控室应急物资柜',
+    featureDesc: '6.8L碳纤维气瓶', purposeDesc: '呼吸防护', storageStartDate: '2026-03-01', storageEndDate: '2029-03-06',
+    departmentId: '1595987612340001001', departmentName: '安全环保部', ownerId: '10001', ownerName: '张伟',
+  }
+  test.each<[string, () => PlanListLogic | SuppliesListLogic, JsonValue, object]>([
+    ['a plan: its document, its captions', () => new PlanListLogic(), plan, {
+      fileName: plan.fileName, fileUrl: plan.fileUrl, emergencyPlanTypeName: '综合应急预案', departmentName: '安全环保部', updateTime: plan.updateTime,
+    }],
+    ['a supply: its id and name for the detail, its captions', () => new SuppliesListLogic(), supply, {
+      id: supply.id, materialName: '正压式空气呼吸器', categoryName: '个体防护装备', spec: 'RHZKF6.8/30', departmentName: '安全环保部', ownerName: '张伟',
+    }],
+  ])('%s', async (_name, create, record, row) => {
+    const requests = holdingBackend()
+    const logic = create()
+    void logic.getList()
+    await flushPromises()
+    await requests[0]!.answer(pageAnswer([record, record], '1'))
+    expect(logic.dataList).toStrictEqual([row, row])
+  })
+})

@@ -2,8 +2,8 @@
 const MAX_SHARED_TEXTS = 1000
 
 /**
- * One copy of each text that many rows of a list repeat (a category, a department, a person),
- * instead of one copy per row as the answer's JSON brings them.
+ * One copy of each text that many rows of a list repeat (a category, a department, a person, a
+ * revision date), instead of one copy per row as the answer's JSON brings them.
  */
 export class SharedTexts {
   private readonly texts = new Map<string, string>()

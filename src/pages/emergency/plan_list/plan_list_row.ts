@@ -14,6 +14,6 @@ export function planListRow(item: EmergencyPlanListDataItems, texts: SharedTexts
     fileUrl: item.fileUrl,
     emergencyPlanTypeName: texts.share(item.emergencyPlanTypeName),
     departmentName: texts.share(item.departmentName),
-    updateTime: item.updateTime,
+    updateTime: texts.share(item.updateTime),
   }
 }
