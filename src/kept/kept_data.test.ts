@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import type { JsonObject } from '../json'
 import { readKeptDetail, saveKeptDetail, MAX_KEPT_DETAILS } from './kept_details'
-import { readKeptList, saveKeptList, MAX_KEPT_ROWS } from './kept_lists'
+import { readKeptList, saveKeptList, saveKeptPage, MAX_KEPT_ROWS } from './kept_lists'
 import { MAX_KEPT_OWNERS } from './kept_owners'
 import { KEPT_FORMAT } from './kept_record'
 import { indexedDbStorage, type KeptStorage } from './kept_storage'
@@ -21,6 +21,37 @@ describe('kept lists', () => {
     expect(await readKeptList('supplies', OWNER)).toEqual({ rows: rows(3), page: 2, noMore: false, savedAt: 1_700_000_000_000 })
     expect(await readKeptList('supplies', OTHER)).toBeUndefined()
     expect(await readKeptList('plans', OWNER)).toBeUndefined()
+  })
+
+  test('a list kept whole, as the earlier version of the module kept it, still loads', async () => {
+    const { kept } = useKeptStorage()
+    const body = { rowsJson: '[{"id":"1","quantity":9007199254740993},{"id":"2"}]', page: 3, noMore: true }
+    kept.map.set(`list:supplies:${OWNER}`, { format: KEPT_FORMAT, savedAt: 1_700_000_000_000, body })
+    expect(await readKeptList('supplies', OWNER)).toEqual({ rows: [{ id: '1', quantity: 9007199254740993n }, { id: '2' }], page: 3, noMore: true, savedAt: 1_700_000_000_000 })
+  })
+
+  test('pages kept one by one read back as one list; a new first page replaces them all', async () => {
+    const { kept } = useKeptStorage()
+    const listId = 'list-a'
+    await saveKeptPage('plans', OWNER, { listId, index: 0, rowsBefore: 0 }, { rows: rows(2), page: 2, noMore: false }, 10)
+    await saveKeptPage('plans', OWNER, { listId, index: 1, rowsBefore: 2 }, { rows: rows(2, 3), page: 3, noMore: false }, 20)
+    await saveKeptPage('plans', OWNER, { listId, index: 2, rowsBefore: 4 }, { rows: [], page: 3, noMore: true }, 30)
+    expect(await readKeptList('plans', OWNER)).toEqual({ rows: [...rows(2), ...rows(2, 3)], page: 3, noMore: true, savedAt: 30 })
+
+    await saveKeptList('plans', OWNER, { rows: rows(1, 9), page: 2, noMore: false }, 40)
+    expect(await readKeptList('plans', OWNER)).toEqual({ rows: rows(1, 9), page: 2, noMore: false, savedAt: 40 })
+    expect([...kept.map.keys()].filter((key) => key.startsWith(`list:plans:${OWNER}:`))).toHaveLength(1)
+  })
+
+  test(`pages past ${MAX_KEPT_ROWS} rows are not kept`, async () => {
+    useKeptStorage()
+    const listId = 'list-b'
+    await saveKeptPage('plans', OWNER, { listId, index: 0, rowsBefore: 0 }, { rows: rows(MAX_KEPT_ROWS - 1), page: 2, noMore: false })
+    await saveKeptPage('plans', OWNER, { listId, index: 1, rowsBefore: MAX_KEPT_ROWS - 1 }, { rows: rows(5, MAX_KEPT_ROWS), page: 3, noMore: false })
+    await saveKeptPage('plans', OWNER, { listId, index: 2, rowsBefore: MAX_KEPT_ROWS + 4 }, { rows: rows(5, MAX_KEPT_ROWS + 5), page: 4, noMore: false })
+    const kept = await readKeptList('plans', OWNER)
+    expect(kept?.rows).toEqual([...rows(MAX_KEPT_ROWS - 1), ...rows(1, MAX_KEPT_ROWS)])
+    expect(kept?.page).toBe(3)
   })
 
   test(`keep the first ${MAX_KEPT_ROWS} rows of a longer list`, async () => {
@@ -113,6 +144,7 @@ describe('kept data of another format or damaged is ignored, not misread', () =>
     ['rows that are no JSON', { format: KEPT_FORMAT, savedAt: 1, body: { ...list, rowsJson: '[{"id":' } }, 'damaged'],
     ['rows that are no objects', { format: KEPT_FORMAT, savedAt: 1, body: { ...list, rowsJson: '[1,2]' } }, 'damaged'],
     ['a page that is no page number', { format: KEPT_FORMAT, savedAt: 1, body: { ...list, page: 0 } }, 'damaged'],
+    ['a page of rows missing', { format: KEPT_FORMAT, savedAt: 1, body: { listId: 'a', pages: 2, page: 3, noMore: false } }, 'damaged'],
   ])('%s', async (_name, stored, why) => {
     const { kept } = useKeptStorage()
     const lines = recordDebugLines()

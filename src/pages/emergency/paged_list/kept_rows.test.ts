@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { stringifyJson } from '../../../json'
+import { stringifyJson, type JsonValue } from '../../../json'
+import { memoryStorage, type KeptStorage } from '../../../kept'
 import { pageAnswer, planItems, pullUp } from '../../../test/emergency_fixtures'
 import type { BackendRequest as HeldRequest } from '../../../test/fake_backend'
 import { userEntries } from '../../../test/fake_host'
@@ -203,4 +204,60 @@ test('storage that fails leaves the list as it always was: the failure panel and
   expect(lines.filter((line) => line.startsWith('kept data'))).toEqual([
     'kept data === reading the plans list failed (QuotaExceededError); going on without it',
   ])
+})
+
+/** Kept data in memory that records the text of every value written to it. */
+function recordingStorage(): { storage: KeptStorage; written: string[] } {
+  const storage = memoryStorage()
+  const written: string[] = []
+  const record = (value: unknown) => void written.push(stringifyJson(value as JsonValue))
+  return {
+    written,
+    storage: {
+      ...storage,
+      set: (key, value) => (record(value), storage.set(key, value)),
+      update: (key, updater) => storage.update(key, (old) => { const value = updater(old); record(value); return value }),
+      change: (key, write) => storage.change(key, (old) => { const changes = write(old); changes.set.forEach(([, value]) => record(value)); return changes }),
+    },
+  }
+}
+
+describe('keeping each page costs that page', () => {
+  test('the store is read once per page: by the request, not again to keep its rows', async () => {
+    const { requests, host } = offlineWorld()
+    await seenOnline(requests)
+    expect(requests).toHaveLength(2)
+    expect(host.calls.filter((call) => call.method === 'store.getAll')).toHaveLength(2)
+  })
+
+  test('a page added writes its own rows only, and the list reads back whole', async () => {
+    const { storage, written } = recordingStorage()
+    const { requests } = offlineWorld({ kept: storage })
+    const logic = new PlanListLogic()
+    await load(logic, requests, (request) => request.answer(pageAnswer(planItems(10), '2')))
+    written.length = 0
+    pullUp(logic.refreshController)
+    await load(logic, requests, (request) => request.answer(pageAnswer(planItems(3, 11), '2')))
+    const pageTwo = written.join('')
+    expect(planTitles(3, 11).every((title) => pageTwo.includes(title))).toBe(true)
+    expect(planTitles(10).filter((title) => pageTwo.includes(title))).toEqual([])
+
+    const next = new PlanListLogic()
+    await load(next, requests, (request) => request.reply('connection refused'))
+    expect(titles(next)).toEqual(planTitles(13))
+    expect(next.refreshController.footerState.value).toBe('noMore')
+  })
+
+  test('a page of a list that another container of the same user has since started anew is not added to it', async () => {
+    const { requests } = offlineWorld()
+    const first = new PlanListLogic()
+    await load(first, requests, (request) => request.answer(pageAnswer(planItems(10), '2')))
+    await load(new PlanListLogic(), requests, (request) => request.answer(pageAnswer(planItems(2, 50), '2')))
+    pullUp(first.refreshController)
+    await load(first, requests, (request) => request.answer(pageAnswer(planItems(3, 11), '2')))
+
+    const next = new PlanListLogic()
+    await load(next, requests, (request) => request.reply('connection refused'))
+    expect(titles(next)).toEqual(planTitles(2, 50))
+  })
 })

@@ -46,6 +46,12 @@ async function seenOnline(world: ReturnType<typeof offlineWorld>) {
   online.close()
 }
 
+test('keeping a detail reads the store no second time: its request read it', async () => {
+  const world = offlineWorld()
+  await seenOnline(world)
+  expect(world.host.calls.filter((call) => call.method === 'store.getAll')).toHaveLength(1)
+})
+
 describe('a supply detail opened when its load fails in transport', () => {
   test.each<[string, (request: HeldRequest) => Promise<void>, string[]]>([
     ['no network', (request) => request.reply('connection refused'), ['网络连接失败']],
