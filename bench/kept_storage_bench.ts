@@ -25,7 +25,7 @@ export async function runKeptStorageBench(env: BenchEnv): Promise<BenchReport> {
   }
   const ratio = (name: string, paired: KeptStorageSamples['encode']) => ({ name, value: times(pairedRatio(paired)) })
   return {
-    title: `Kept data: one list of ${OPTIONS.rows} supplies`,
+    title: `Kept data: one list of ${OPTIONS.rows} supplies, as the list keeps its rows`,
     method: `median of ${OPTIONS.runs} interleaved pairs (after ${OPTIONS.warmUp}); ratio to decoding the same answer (parseJson + fromJson)`,
     figures: [
       ratio('rows to JSON text (the module, either storage)', samples.encode),
@@ -34,6 +34,8 @@ export async function runKeptStorageBench(env: BenchEnv): Promise<BenchReport> {
       ratio('IndexedDB get', samples.idbRead),
       ratio('localStorage setItem: longest main-thread block', samples.localWrite),
       ratio('localStorage getItem + JSON.parse', samples.localRead),
+      ratio('one page more, the whole list encoded and written again: until written', samples.wholeListAgain),
+      ratio(`one page of 10 rows added to ${OPTIONS.rows / 2}+ kept (the module's saveKeptPage): until written`, samples.pageAdded),
       { name: 'decoding the answer (baseline)', value: ms(median(samples.encode.baseline)) },
       { name: 'one kept list as JSON text', value: `${(samples.keptChars / 1e6).toFixed(2)} M characters` },
       { name: 'localStorage capacity of the origin', value: `${(samples.localCapacityChars / 1e6).toFixed(2)} M characters` },

@@ -112,15 +112,26 @@ async function openList(env: BenchEnv, url: string, list: ListCase, rows: number
   return { opened, rows }
 }
 
-/** The JS heap in use after a full garbage collection, in bytes. */
-async function heapUsed(page: Page): Promise<number> {
+/**
+ * The JS heap in use after a full garbage collection, in bytes; the same plus Blink's heap (the
+ * DOM, where a static page keeps its rows) goes into `withDom`.
+ */
+async function heapUsed(page: Page, withDom: number[]): Promise<number> {
   const session = await page.context().newCDPSession(page)
   try {
     await session.send('HeapProfiler.collectGarbage')
-    return (await session.send('Runtime.getHeapUsage')).usedSize
+    const usage = (await session.send('Runtime.getHeapUsage')) as { usedSize: number; embedderHeapUsedSize?: number }
+    withDom.push(usage.usedSize + (usage.embedderHeapUsedSize ?? 0))
+    return usage.usedSize
   } finally {
     await session.detach()
   }
+}
+
+/** The JS heap of the module and of the static page (budgeted), and the same with Blink's heap. */
+interface Heaps {
+  js: Paired
+  withDom: Paired
 }
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`
@@ -130,7 +141,7 @@ interface Urls {
   static: (rows: number) => string
 }
 
-async function measureAppends(env: BenchEnv, urls: Urls, pages: ListPages, list: ListCase, length: Length): Promise<{ figure: Figure; heap?: Paired }> {
+async function measureAppends(env: BenchEnv, urls: Urls, pages: ListPages, list: ListCase, length: Length): Promise<{ figure: Figure; heap?: Heaps }> {
   pages.firstPageRows = length.rows
   const moduleList = await openList(env, urls.module, list, length.rows)
   const staticList = await openList(env, urls.static(length.rows), list, length.rows)
@@ -141,9 +152,11 @@ async function measureAppends(env: BenchEnv, urls: Urls, pages: ListPages, list:
     return total
   }
   try {
-    let heap: Paired | undefined
+    let heap: Heaps | undefined
     if (length.rows === HEAP_ROWS) {
-      heap = await interleave(HEAP_PAIRS, 0, () => heapUsed(moduleList.opened.page), () => heapUsed(staticList.opened.page))
+      const withDom: Paired = { subject: [], baseline: [] }
+      const js = await interleave(HEAP_PAIRS, 0, () => heapUsed(moduleList.opened.page, withDom.subject), () => heapUsed(staticList.opened.page, withDom.baseline))
+      heap = { js, withDom }
     }
     const paired = await interleave(
       length.runs,
@@ -167,14 +180,21 @@ async function measureAppends(env: BenchEnv, urls: Urls, pages: ListPages, list:
   }
 }
 
-function heapFigure(list: ListCase, heap: Paired): Figure {
-  const ratio = pairedRatio(heap)
-  return {
-    name: `${list.route}: JS heap with ${HEAP_ROWS.toLocaleString('en')} rows`,
-    value: `${times(ratio)}  (module ${mb(median(heap.subject))}, static page ${mb(median(heap.baseline))})`,
-    budget: `≤ ${HEAP_BUDGET}× the static page`,
-    met: ratio <= HEAP_BUDGET,
-  }
+function heapFigures(list: ListCase, heap: Heaps): Figure[] {
+  const ratio = pairedRatio(heap.js)
+  const rows = HEAP_ROWS.toLocaleString('en')
+  return [
+    {
+      name: `${list.route}: JS heap with ${rows} rows`,
+      value: `${times(ratio)}  (module ${mb(median(heap.js.subject))}, static page ${mb(median(heap.js.baseline))})`,
+      budget: `≤ ${HEAP_BUDGET}× the static page`,
+      met: ratio <= HEAP_BUDGET,
+    },
+    {
+      name: `${list.route}: JS heap + Blink heap (the DOM) with ${rows} rows`,
+      value: `${times(pairedRatio(heap.withDom))}  (module ${mb(median(heap.withDom.subject))}, static page ${mb(median(heap.withDom.baseline))})`,
+    },
+  ]
 }
 
 /**
@@ -207,7 +227,7 @@ export async function runLongListBench(env: BenchEnv): Promise<BenchReport> {
       for (const length of LENGTHS) {
         const { figure, heap } = await measureAppends(env, urls, pages, list, length)
         figures.push(figure)
-        if (heap) figures.push(heapFigure(list, heap))
+        if (heap) figures.push(...heapFigures(list, heap))
       }
     }
     return {
@@ -215,7 +235,7 @@ export async function runLongListBench(env: BenchEnv): Promise<BenchReport> {
       method:
         `end of the answer (Resource Timing responseEnd) → frame after the first new row is in the list (MutationObserver, then rAF + posted task); ` +
         `the answer is let go once the pulled list has sprung back; median of the per-pair ratios against a static page that appends the same rows as plain HTML; ` +
-        `heap: used JS heap after a forced garbage collection, ${HEAP_PAIRS} pairs`,
+        `heap: used JS heap after a forced garbage collection (and with Blink's heap, embedderHeapUsedSize), ${HEAP_PAIRS} pairs`,
       figures,
     }
   } finally {

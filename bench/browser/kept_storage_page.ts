@@ -2,8 +2,11 @@
 // with IndexedDB (idb-keyval, as the module keeps it) and with localStorage in its place.
 import { createStore, get, set } from 'idb-keyval'
 import { parseJson, stringifyJson, type JsonObject } from '../../src/json'
+import { indexedDbStorage, newKeptListId, saveKeptPage, setStorages } from '../../src/kept'
 import { KEPT_FORMAT } from '../../src/kept/kept_record'
 import { EmergencySuppliesListEntity } from '../../src/pages/bean/response/emergency_supplies_list_entity'
+import { SharedTexts } from '../../src/pages/emergency/paged_list/shared_texts'
+import { supplyListRow } from '../../src/pages/emergency/supplies_list/supply_list_row'
 import { listRows, pageAnswerText } from '../support/rows'
 import { interleave, type Paired } from '../support/stats'
 
@@ -23,6 +26,9 @@ export interface KeptStorageSamples {
   /** localStorage: one write (all of it blocks the main thread) and one read. */
   localWrite: Paired
   localRead: Paired
+  /** Keeping one more page: the whole list encoded and written again, and the module's page alone added. */
+  wholeListAgain: Paired
+  pageAdded: Paired
   /** Characters of one kept list, and how many localStorage took before it refused more. */
   keptChars: number
   localCapacityChars: number
@@ -60,8 +66,10 @@ function timed(work: () => unknown): number {
 async function measure(options: KeptStorageOptions): Promise<KeptStorageSamples> {
   const answer = pageAnswerText(listRows('supplies', 0, options.rows), 2, options.rows)
   const decode = () => EmergencySuppliesListEntity.fromJson(parseJson(answer) as JsonObject).data?.items ?? []
-  const items = decode()
-  const encode = () => stringifyJson(items.map((item) => item.toJson()))
+  // The rows as the list keeps them.
+  const texts = new SharedTexts()
+  const items = decode().map((item) => supplyListRow(item, texts)) as JsonObject[]
+  const encode = () => stringifyJson(items)
   const record = () => ({ format: KEPT_FORMAT, savedAt: Date.now(), body: { rowsJson: encode(), page: 2, noMore: false } })
   const kept = record()
   const store = createStore('bench-kept', 'kept')
@@ -83,6 +91,12 @@ async function measure(options: KeptStorageOptions): Promise<KeptStorageSamples>
   const localWrite = await interleave(options.runs, options.warmUp, () => longestBlock(() => localStorage.setItem('list', JSON.stringify(kept))), baseline)
   const localRead = await interleave(options.runs, options.warmUp, () => timed(() => JSON.parse(localStorage.getItem('list') ?? 'null')), baseline)
   const encodeSamples = await interleave(options.runs, options.warmUp, () => timed(encode), baseline)
+  const wholeListAgain = await interleave(options.runs, options.warmUp, async () => {
+    const start = performance.now()
+    await set('list', record(), store)
+    return performance.now() - start
+  }, baseline)
+  const pageAdded = await timePagesAdded(options, items, baseline)
   return {
     encode: encodeSamples,
     idbBlock,
@@ -90,9 +104,29 @@ async function measure(options: KeptStorageOptions): Promise<KeptStorageSamples>
     idbRead,
     localWrite,
     localRead,
+    wholeListAgain,
+    pageAdded,
     keptChars: JSON.stringify(kept).length,
     localCapacityChars: localStorageCapacity(),
   }
+}
+
+const OWNER = JSON.stringify(['10001', '1595987612345678901'])
+
+/** The module's `saveKeptPage` adding pages of 10 rows, one after the other, to a kept list of `options.rows` rows. */
+async function timePagesAdded(options: KeptStorageOptions, items: readonly JsonObject[], baseline: () => number): Promise<Paired> {
+  setStorages({ kept: indexedDbStorage('bench-kept-pages', 'kept') })
+  const first = items.slice(0, options.rows / 2)
+  const listId = newKeptListId()
+  await saveKeptPage('supplies', OWNER, { listId, index: 0, rowsBefore: 0 }, { rows: first, page: 2, noMore: false })
+  let index = 1
+  return interleave(options.runs, options.warmUp, async () => {
+    const rows = items.slice(first.length + (index - 1) * 10, first.length + index * 10)
+    const start = performance.now()
+    await saveKeptPage('supplies', OWNER, { listId, index, rowsBefore: first.length + (index - 1) * 10 }, { rows, page: index + 2, noMore: false })
+    index++
+    return performance.now() - start
+  }, baseline)
 }
 
 /** Fills localStorage with 256 K-character texts until it refuses; the characters it took. */
