@@ -12,13 +12,13 @@ export const STORE_PREFIX = 'host.'
  */
 export const HOST_DEADLINES_MS = { 'store.getAll': 2000, genP7Sign: 5000 } as const
 
-/** The typed methods of NativeHost (README of docs/host-integration.md lists them). */
 /** The user and company that the store named when it was last read; never a token or PIN. */
 export interface StoreSignIn {
   userId?: string
   companyId?: string
 }
 
+/** The typed methods of NativeHost (README of docs/host-integration.md lists them). */
 export class NativeHost {
   private lastSignIn: StoreSignIn | undefined
 
