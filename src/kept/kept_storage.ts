@@ -33,11 +33,21 @@ export function indexedDbStorage(dbName: string, storeName: string): KeptStorage
     update: async (key, updater) => update(key, updater, use()),
     change: async (key, write) =>
       use()('readwrite', (store) =>
-        promisifyRequest(store.get(key)).then((old) => {
-          const changes = write(old)
-          for (const gone of changes.delete) store.delete(gone)
-          for (const [changed, value] of changes.set) store.put(value, changed)
-          return promisifyRequest(store.transaction)
+        new Promise<void>((resolve, reject) => {
+          const read = store.get(key)
+          // Written from the request's own callback, as idb-keyval's `update` does: a promise
+          // callback may come after the transaction has ended in older WebViews.
+          read.onsuccess = () => {
+            try {
+              const changes = write(read.result)
+              for (const gone of changes.delete) store.delete(gone)
+              for (const [changed, value] of changes.set) store.put(value, changed)
+              resolve(promisifyRequest(store.transaction))
+            } catch (error) {
+              reject(error)
+            }
+          }
+          read.onerror = () => reject(read.error)
         }),
       ),
     getMany: async (keys) => getMany([...keys], use()),
