@@ -1,0 +1,28 @@
+import { createRequire } from 'node:module'
+import type { Plugin } from 'vite'
+
+/**
+ * Vant modules that the module's Vant components import but never use, each with the code that
+ * stands in for it in the bundle.
+ */
+export const VANT_STAND_INS: Readonly<Record<string, string>> = {
+  // Vant's texts are read only through a component's translate function; the loading, overlay,
+  // popup and toast components have none.
+  'locale/lang/zh-CN.mjs': 'export default {}',
+  // The toast draws an icon only for its success, fail and icon types, the popup only with a
+  // close button; the module shows text toasts without one.
+  'icon/Icon.mjs': "export const iconProps = {}; export default { name: 'van-icon', setup: () => () => null }",
+}
+
+/** Puts the stand-ins of VANT_STAND_INS in place of those Vant modules. */
+export function vantUnusedModules(): Plugin {
+  const require = createRequire(import.meta.url)
+  const standIns = new Map(Object.entries(VANT_STAND_INS).map(([path, code]) => [require.resolve(`vant/es/${path}`), code]))
+  return {
+    name: 'vant-unused-modules',
+    enforce: 'pre',
+    load(id) {
+      return standIns.get(id.split('?')[0]!) ?? null
+    },
+  }
+}
