@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { securityHeadTags } from './scripts/content_security_policy'
 import { settingProblems } from './scripts/settings'
+import { themeTokensStylesheet } from './scripts/theme_stylesheet'
 import { vantBaseSubset } from './scripts/vant_base_subset'
 import { vantUnusedModules } from './scripts/vant_unused_modules'
 import { buildTargets, supportedBrowsers } from './scripts/webview_targets'
@@ -42,7 +43,7 @@ const webviewTargets = buildTargets(supportedBrowsers())
 export default defineConfig(({ mode, command }) => ({
   base: './',
   // The module's components all use the Composition API: the Options API stays out of the bundle.
-  plugins: [vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }), vantBaseSubset(), vantUnusedModules(), ...(command === 'build' ? [requireSettings(mode), contentSecurity(mode)] : [])],
+  plugins: [vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }), vantBaseSubset(), vantUnusedModules(), themeTokensStylesheet(), ...(command === 'build' ? [requireSettings(mode), contentSecurity(mode)] : [])],
   build: {
     outDir: process.env.MODULE_OUT_DIR ?? 'dist',
     emptyOutDir: true,

@@ -1,9 +1,10 @@
 import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { themeTokensStylesheet } from './scripts/theme_stylesheet'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), themeTokensStylesheet()],
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'devhost/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
@@ -15,6 +16,6 @@ export default defineConfig({
     testTimeout: 20_000,
     server: { deps: { inline: ['vant'] } },
     // The components' own stylesheets, so a test can read a colour the theme gives them.
-    css: { include: [/\.vue$/, /\.vue\?vue&type=style/] },
+    css: { include: [/\.vue$/, /\.vue\?vue&type=style/, /theme-tokens\.css$/] },
   },
 })

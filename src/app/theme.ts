@@ -1,4 +1,6 @@
-import { hairlineWidth, themeTokens } from '../theme'
+// The module's tokens (colours, text styles, decorations), written out by the build.
+import 'virtual:theme-tokens.css'
+import { hairlineWidth } from '../theme'
 import { createMaterialColor, cssColor } from '../util/color'
 
 /** The theme: one swatch of the theme blue, the same in light and dark mode. */
@@ -14,13 +16,12 @@ export const themeVars: Record<string, string> = {
 }
 
 /**
- * Puts the theme on the document, where every page and every toast reads it: Vant's variables,
- * the module's tokens, and the hairline of this screen's density.
+ * Puts the theme on the document, where every page and every toast reads it: Vant's variables
+ * and the hairline of this screen's density (the module's tokens come with the stylesheet).
  */
 export function applyTheme(root: HTMLElement = document.documentElement, devicePixelRatio = window.devicePixelRatio): void {
   for (const [name, value] of Object.entries(themeVars)) {
     root.style.setProperty(`--van-${name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`, value)
   }
-  for (const [name, value] of Object.entries(themeTokens())) root.style.setProperty(name, value)
   root.style.setProperty('--hairline', hairlineWidth(devicePixelRatio))
 }
