@@ -36,8 +36,8 @@ describe("Vant's unused modules replaced in the bundle", () => {
   })
 
   test('each stand-in takes the place of its Vant module and of no other', () => {
-    const plugin = vantUnusedModules() as unknown as { load(id: string): string | null }
-    for (const [path, code] of Object.entries(VANT_STAND_INS)) expect(plugin.load(resolve(`vant/es/${path}`))).toBe(code)
-    expect(plugin.load(resolve('vant/es/toast/Toast.mjs'))).toBeNull()
+    const load = vantUnusedModules().load as (id: string) => string | null
+    for (const [path, code] of Object.entries(VANT_STAND_INS)) expect(load(resolve(`vant/es/${path}`))).toBe(code)
+    expect(load(resolve('vant/es/toast/Toast.mjs'))).toBeNull()
   })
 })
