@@ -35,6 +35,13 @@ describe("Vant's unused modules replaced in the bundle", () => {
     }
   })
 
+  test("Vant's toast, the only Vant popup the module draws, never locks the page's scrolling", () => {
+    const toast = componentSource('toast')
+    // The toast's own props, which it passes on after its fixed ones, hold no `lockScroll`.
+    expect(toast).toMatch(/_createVNode\(Popup, _mergeProps\(\{[\s\S]*?"lockScroll": false,[\s\S]*?\}, pick\(props, popupInheritProps\)\)/)
+    expect(/const popupInheritProps = \[([^\]]*)\]/.exec(toast)?.[1]).not.toContain('lockScroll')
+  })
+
   test('each stand-in takes the place of its Vant module and of no other', () => {
     const load = vantUnusedModules().load as (id: string) => string | null
     for (const [path, code] of Object.entries(VANT_STAND_INS)) expect(load(resolve(`vant/es/${path}`))).toBe(code)
