@@ -16,6 +16,8 @@ export interface BenchEnv {
   probes: string
   /** The demo backend's API base URL (straight, without the latency). */
   apiBaseUrl: string
+  /** The API base URL the module is built with: the demo backend through the latency proxy. */
+  proxiedApiBaseUrl: string
   /** Added to every API answer the module gets and to every answer in `answers`; 0 at first. */
   latency: Latency
   /** Serves the production build (index.html, assets) and the static pages. */
@@ -48,7 +50,8 @@ export async function startBenchEnv(): Promise<BenchEnv> {
     const proxy = await startLatencyProxy(apiUrl.origin, latency)
     cleanups.push(() => proxy.close())
     const moduleDir = path.join(workDir, 'module')
-    await buildProductionModule(moduleDir, proxy.origin + apiUrl.pathname)
+    const proxiedApiBaseUrl = proxy.origin + apiUrl.pathname
+    await buildProductionModule(moduleDir, proxiedApiBaseUrl)
     const pages = new Map<string, string>()
     const answers = new Map<string, string>()
     const server = await startHttpServer([htmlPages(pages), delayed(htmlPages(answers), () => latency.ms), staticFiles(() => moduleDir)])
@@ -56,7 +59,7 @@ export async function startBenchEnv(): Promise<BenchEnv> {
     const browser = await launchChromium()
     cleanups.push(() => browser.close())
     const probes = await bundleForPage('bench/browser/page_probes.ts')
-    return { browser, probes, apiBaseUrl: backend.apiBaseUrl, latency, moduleOrigin: server.origin, moduleDir, pages, answers, workDir, close }
+    return { browser, probes, apiBaseUrl: backend.apiBaseUrl, proxiedApiBaseUrl, latency, moduleOrigin: server.origin, moduleDir, pages, answers, workDir, close }
   } catch (error) {
     await close()
     throw error

@@ -74,16 +74,26 @@ export function staticPage(title: string, body: string): string {
   )
 }
 
+/** What a fetching static page asks for: the URL and `fetch`'s options (none: a plain GET). */
+export interface PageRequest {
+  url: string
+  init?: { method: string; headers: Record<string, string>; body: string }
+}
+
+// JSON inside a script element: no "</script>" can end it early.
+const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c')
+
 /**
  * The same static page, but its content waits for the same answer bytes that the module waits
- * for: the page fetches `answerPath` from the bench server, reads it as JSON, then shows it.
+ * for: the page fetches `request`, reads the answer as JSON, then shows it.
  */
-export function fetchingStaticPage(page: string, answerPath: string): string {
+export function fetchingStaticPage(page: string, request: PageRequest): string {
   const open = '<main class="list">'
   const start = page.indexOf(open) + open.length
   const end = page.indexOf('</main>', start)
+  const init = { cache: 'no-store', credentials: 'omit', ...request.init }
   const script =
-    `fetch(${JSON.stringify(answerPath)},{cache:'no-store'}).then(r=>r.text()).then(t=>{JSON.parse(t);` +
+    `fetch(${scriptJson(request.url)},${scriptJson(init)}).then(r=>r.text()).then(t=>{JSON.parse(t);` +
     `document.querySelector('main').append(document.getElementById('content').content)})`
   return `${page.slice(0, start)}</main><template id="content">${page.slice(start, end)}</template><script>${script}</script>${page.slice(end + '</main>'.length)}`
 }
