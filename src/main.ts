@@ -3,14 +3,20 @@ import './app/global.css'
 import { CustomAppBinding } from './app/custom_app_binding'
 import MyApp from './app/MyApp.vue'
 import { applyTheme } from './app/theme'
+import { MyRouter } from './router'
 import { sendFirstRequestEarly } from './router/first_requests'
 import { AppLifecycleObserver } from './widget/AppLifecycleObserver'
 
-function main(): void {
+async function main(): Promise<void> {
   const binding = CustomAppBinding.ensureInitialized()
-  // The first page's request goes out now; the page's code and the first frame follow meanwhile.
-  sendFirstRequestEarly(binding.launch)
+  // The first page's request, then its code start loading now: both travel while the
+  // application starts.
+  const sent = sendFirstRequestEarly(binding.launch)
   binding.navigator.addObserver(new AppLifecycleObserver())
+  // Building the app takes one long task: the request goes out first, unless it waits for
+  // NativeHost's store longer than one task.
+  await Promise.race([sent, nextTask()])
+  MyRouter.preload(binding.launch.name)
   runApp(binding)
 }
 
@@ -23,4 +29,8 @@ function runApp(binding: CustomAppBinding): void {
   createApp(MyApp, { navigator: binding.navigator }).mount('#app')
 }
 
-main()
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0))
+}
+
+void main()

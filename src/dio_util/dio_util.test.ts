@@ -225,6 +225,23 @@ describe('a request sent early, for the page that will make it', () => {
     expect(noticesOf(events)).toEqual(['dismiss', 'toast 企业不存在'])
   })
 
+  test('settles once the request is on its way, before its answer; not while the request step waits for the store', async () => {
+    const sent: string[] = []
+    const neverAnswered: FetchFunction = (url) => {
+      sent.push(url)
+      return new Promise(() => {})
+    }
+    const dio = client(neverAnswered)
+    await dio.sendEarly(PATH, { nextPageToken: 1n })
+    expect(sent).toEqual([BASE_URL + PATH])
+    await dio.sendEarly(PATH, { nextPageToken: 1n })
+    expect(sent).toHaveLength(1)
+
+    const heldStore = new DioUtil({ baseUrl: BASE_URL, host: fakeHost({ held: true }).host, fetch: neverAnswered, notices: testNotices.notices })
+    const settled = await Promise.race([heldStore.sendEarly(PATH, { id: '7' }).then(() => 'settled'), new Promise((resolve) => setTimeout(resolve, 20, 'waiting'))])
+    expect([settled, sent.length]).toEqual(['waiting', 1])
+  })
+
   test('a failed early request tells nothing until taken, then as its own failure would', async () => {
     const events = recordEvents()
     const plain = await countingBackend('', true).dio.request(PATH, { id: '7' }).catch((error: unknown) => error)

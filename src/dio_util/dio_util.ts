@@ -104,9 +104,19 @@ export class DioUtil {
    * page's code has loaded): the page's `request` or `request2` with the same path and data
    * takes this one's answer instead of sending it again. Only the sending happens early: the
    * answer's toasts and overlay changes come when the page takes it, as for its own request.
+   * Settles (never fails) once the request is on its way: its request step is done and it has
+   * been handed to the transport, or it failed before that, or the same request already was.
    */
-  sendEarly(path: string, data: RequestData): void {
-    this.early.start(requestKey(path, data), () => this.transmit(path, data))
+  sendEarly(path: string, data: RequestData): Promise<void> {
+    let sending: Promise<void> = Promise.resolve()
+    this.early.start(requestKey(path, data), () => {
+      let handedOver = () => {}
+      sending = new Promise<void>((resolve) => (handedOver = resolve))
+      const outcome = this.transmit(path, data, () => true, handedOver)
+      outcome.then(handedOver, handedOver)
+      return outcome
+    })
+    return sending
   }
 
   /**
@@ -125,13 +135,15 @@ export class DioUtil {
   }
 
   /** The request step and the sending; a request whose page is gone (`stillWanted` false) after the request step is not sent. */
-  private async transmit(path: string, data: RequestData, stillWanted: () => boolean = () => true): Promise<DioResponse> {
+  private async transmit(path: string, data: RequestData, stillWanted: () => boolean = () => true, handedOver = () => {}): Promise<DioResponse> {
     const method = dioMethodValues[DioMethod.post].toUpperCase()
     logger.debug(path)
     logger.debug(this.baseUrl)
     const options = await this.interceptors.onRequest(this.requestOptions(method, path, data))
     if (!stillWanted()) return dropped(path)
-    return this.adapter.send(options)
+    const sent = this.adapter.send(options)
+    handedOver()
+    return sent
   }
 
   private requestOptions(method: string, path: string, data: RequestData): RequestOptions {

@@ -35,9 +35,10 @@ export function firstRequestOf(launch: Launch): FirstRequest | undefined {
 /**
  * Sends the first page's first request while the application starts, before the page's code
  * has loaded: the page's own call takes its answer when it is ready. The HTTP client is in the
- * start-up chunk for this (every route but "/" needs it for its first request anyway).
+ * start-up chunk for this (every route but "/" needs it for its first request anyway). Settles
+ * once the request is on its way (or there is none); it never fails.
  */
-export function sendFirstRequestEarly(launch: Launch): void {
+export async function sendFirstRequestEarly(launch: Launch): Promise<void> {
   const first = firstRequestOf(launch)
-  if (first) DioUtil.instance().sendEarly(first.path, first.data)
+  if (first) await DioUtil.instance().sendEarly(first.path, first.data)
 }

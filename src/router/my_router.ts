@@ -24,6 +24,15 @@ export const MyRouter = {
   /** The route of a name, or none when the name is not a page of the module. */
   routeFactory: ((settings, uniqueId) => MyRouter.routerMap.get(settings.name)?.(settings, uniqueId)) as RouteFactory,
 
+  /**
+   * Starts loading the code of the route of a name, so that its page finds it loaded; a failure
+   * is left to the page's own load, which tells it.
+   */
+  preload(name: string): void {
+    const entry = ROUTES.find(([routeName]) => routeName === name)?.[1]
+    if (entry && 'load' in entry) entry.load().catch(() => {})
+  },
+
   /** What a container opened with a name that has no route shows. */
   missingRoute(settings: RouteSettings): PageRoute {
     return pageRoute(settings, () => ({ component: MissingRoutePage, props: { name: settings.name } }))
