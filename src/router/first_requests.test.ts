@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import type { JsonObject } from '../json'
 import { holdingBackend, pageAnswer, planItems } from '../test/emergency_fixtures'
+import { useModuleHarness } from '../test/harness'
 import { firstRequestOf, sendFirstRequestEarly } from './first_requests'
 import { MyRouter } from './my_router'
 
@@ -40,5 +41,45 @@ describe('the first request sent during start-up', () => {
     ['a name without a route', 'NoSuchPage', undefined],
   ])('%s: none, the page sends its own', (_case, name, args) => {
     expect(firstRequestOf(args ? { name, arguments: args } : { name })).toBeUndefined()
+  })
+})
+
+describe('the first request of a page whose body needs the company from the store', () => {
+  const COMPANY = '1595987612345678901'
+  const TASK = { taskId: '1596300000000004001' }
+  const GUIDE = 'app/sop/tree-sop-guide'
+  const NOTICE = 'app/task/get-company-promise-task'
+  const notice: JsonObject = { code: 'ok', message: '', data: { content: '本人承诺遵守安全规程' } }
+  const guide: JsonObject = { code: 'ok', message: '', data: [{ sopGuideList: [{ title: '动火作业指南' }], child: [] }] }
+
+  test.each<[string, string, JsonObject | undefined, JsonObject, string, JsonObject, string]>([
+    ['the guide', 'operationGuidePage', undefined, { 'host.companyId': COMPANY }, `${GUIDE} {"companyId":"${COMPANY}"}`, guide, '动火作业指南'],
+    ['the guide of a store without company', 'operationGuidePage', undefined, {}, `${GUIDE} {"companyId":null}`, guide, '动火作业指南'],
+    ['the notice detail', 'NoticeDetailPage', TASK, { 'host.companyId': COMPANY }, `${NOTICE} {"taskId":"1596300000000004001","companyId":"${COMPANY}"}`, notice, '本人承诺遵守安全规程'],
+    ['the notice form', 'NoticeApplyPage', TASK, { 'host.companyId': COMPANY }, `${NOTICE} {"taskId":"1596300000000004001","companyId":"${COMPANY}"}`, notice, '本人承诺遵守安全规程'],
+    ['the notice form of a store without company', 'NoticeApplyPage', TASK, {}, `${NOTICE} {"taskId":"1596300000000004001","companyId":""}`, notice, '本人承诺遵守安全规程'],
+  ])('%s: the store is read and the request sent during start-up, as the page sends it', async (_case, name, args, store, request, answer, shown) => {
+    const { requests } = useModuleHarness({ hold: true, entries: store })
+    const launch = args ? { name, arguments: args } : { name }
+    await sendFirstRequestEarly(launch)
+    expect(requests.map(({ path, body }) => `${path} ${body}`)).toEqual([request])
+
+    const page = await MyRouter.routeFactory(launch)!.buildPage()
+    const wrapper = mount(page.component, { props: page.props })
+    await requests[0]!.answer(answer)
+    // A page that sent a request of its own would wait for that one, which is never answered.
+    await vi.waitFor(() => expect(wrapper.text()).toContain(shown))
+    await flushPromises()
+    expect(requests).toHaveLength(1)
+  })
+
+  test.each<[string, JsonObject, string | undefined, string[]]>([
+    ['without task: none, as its page sends none', {}, undefined, []],
+    ['whose store cannot be read: the company as its page reads it then, empty', TASK, 'store closed', [`${NOTICE} {"taskId":"1596300000000004001","companyId":""}`]],
+  ])('a notice page %s', async (_case, args, storeError, sent) => {
+    const { requests } = useModuleHarness({ hold: true, entries: { 'host.companyId': COMPANY }, storeError })
+    await sendFirstRequestEarly({ name: 'NoticeDetailPage', arguments: args })
+    await flushPromises()
+    expect(requests.map(({ path, body }) => `${path} ${body}`)).toEqual(sent)
   })
 })

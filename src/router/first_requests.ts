@@ -1,6 +1,9 @@
 import { DioUtil } from '../dio_util'
+import { readStoredText, SpUtil, textArgument } from '../host'
 import type { JsonObject } from '../json'
 import { PLAN_PAGE_PATH, SUPPLIES_PAGE_PATH, SUPPLY_DETAIL_PATH } from '../pages/emergency/emergency_paths'
+import { GUIDE_TREE_PATH } from '../pages/operation_guide_home_page/guide_paths'
+import { GET_NOTICE_PATH } from '../pages/task/commitment_notice/notice_paths'
 
 /** The route a container opens first, with its arguments. */
 interface Launch {
@@ -18,8 +21,7 @@ const firstPage = (path: string): FirstRequest => ({ path, data: { nextPageToken
 
 /**
  * The first request of each route whose request needs nothing but the route's arguments, by
- * route name: the same path and body the page's logic sends first. Routes whose first request
- * needs the shared store (the company) are not here: their pages send it themselves.
+ * route name: the same path and body the page's logic sends first.
  */
 const FIRST_REQUESTS: Readonly<Record<string, (args: JsonObject) => FirstRequest | undefined>> = {
   EmergencyPlanListPage: () => firstPage(PLAN_PAGE_PATH),
@@ -27,9 +29,31 @@ const FIRST_REQUESTS: Readonly<Record<string, (args: JsonObject) => FirstRequest
   SuppliesDetailPage: (args) => (typeof args.id === 'string' && args.id !== '' ? { path: SUPPLY_DETAIL_PATH, data: { id: args.id } } : undefined),
 }
 
-/** The first request of the container's first page, or none. */
+// The notice pages send nothing without a task; their body names the company as SpUtil reads it.
+async function noticeRequest(args: JsonObject): Promise<FirstRequest | undefined> {
+  const taskId = textArgument(args, 'taskId')
+  if (taskId === undefined) return undefined
+  return { path: GET_NOTICE_PATH, data: { taskId, companyId: await SpUtil.getCompanyId() } }
+}
+
+/**
+ * The first request of each route whose body also needs the company from NativeHost's store:
+ * read as the page reads it, so the body is the one the page will send.
+ */
+const STORE_FIRST_REQUESTS: Readonly<Record<string, (args: JsonObject) => Promise<FirstRequest | undefined>>> = {
+  operationGuidePage: async () => ({ path: GUIDE_TREE_PATH, data: { companyId: (await readStoredText('companyId', 'first request')) ?? null } }),
+  NoticeApplyPage: noticeRequest,
+  NoticeDetailPage: noticeRequest,
+}
+
+/** The first request of the container's first page when it needs only the route's arguments, or none. */
 export function firstRequestOf(launch: Launch): FirstRequest | undefined {
   return FIRST_REQUESTS[launch.name]?.(launch.arguments ?? {})
+}
+
+/** The first request of the container's first page, reading the store where its body needs it; none for other routes. */
+export async function firstRequestWithStoreOf(launch: Launch): Promise<FirstRequest | undefined> {
+  return firstRequestOf(launch) ?? (await STORE_FIRST_REQUESTS[launch.name]?.(launch.arguments ?? {}))
 }
 
 /**
@@ -39,6 +63,6 @@ export function firstRequestOf(launch: Launch): FirstRequest | undefined {
  * once the request is on its way (or there is none); it never fails.
  */
 export async function sendFirstRequestEarly(launch: Launch): Promise<void> {
-  const first = firstRequestOf(launch)
+  const first = await firstRequestWithStoreOf(launch)
   if (first) await DioUtil.instance().sendEarly(first.path, first.data)
 }
