@@ -7,15 +7,18 @@ import { MyRouter } from './router'
 import { sendFirstRequestEarly } from './router/first_requests'
 import { AppLifecycleObserver } from './widget/AppLifecycleObserver'
 
+/** How long building the app waits for the first request to be on its way. */
+const FIRST_REQUEST_WAIT_MS = 50
+
 async function main(): Promise<void> {
   const binding = CustomAppBinding.ensureInitialized()
   // The first page's request, then its code start loading now: both travel while the
   // application starts.
   const sent = sendFirstRequestEarly(binding.launch)
   binding.navigator.addObserver(new AppLifecycleObserver())
-  // Building the app takes one long task: the request goes out first, unless it waits for
-  // NativeHost's store longer than one task.
-  await Promise.race([sent, nextTask()])
+  // Building the app takes one long task: the request goes out first, unless its store reads
+  // (NativeHost's answers) take longer than a short wait.
+  await Promise.race([sent, delay(FIRST_REQUEST_WAIT_MS)])
   MyRouter.preload(binding.launch.name)
   runApp(binding)
 }
@@ -29,8 +32,8 @@ function runApp(binding: CustomAppBinding): void {
   createApp(MyApp, { navigator: binding.navigator }).mount('#app')
 }
 
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0))
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms))
 }
 
 void main()
