@@ -35,11 +35,11 @@ describe('the first request sent during start-up', () => {
     ['a supply detail without id', 'SuppliesDetailPage', { name: '轻型防化服' }],
     ['a supply detail with an empty id', 'SuppliesDetailPage', { id: '', name: '轻型防化服' }],
     ['a supply detail whose id is no text', 'SuppliesDetailPage', { id: 1596200000000003003n }],
-    ['the guide (its request needs the company from the store)', 'operationGuidePage', undefined],
-    ['a notice (its request needs the company from the store)', 'NoticeDetailPage', { taskId: '1596300000000004001' }],
+    ['the guide (its body is made with the company, below)', 'operationGuidePage', undefined],
+    ['a notice (its body is made with the company, below)', 'NoticeDetailPage', { taskId: '1596300000000004001' }],
     ['the title bar page', '/', undefined],
     ['a name without a route', 'NoSuchPage', undefined],
-  ])('%s: none, the page sends its own', (_case, name, args) => {
+  ])('%s: none from the route\'s arguments alone', (_case, name, args) => {
     expect(firstRequestOf(args ? { name, arguments: args } : { name })).toBeUndefined()
   })
 })
