@@ -26,8 +26,8 @@ async function loaded(frame: Frame, ready: string): Promise<void> {
 const SCREENS = [
   { route: '/', ready: 'header', heading: '', names: ['返回'] },
   { route: 'operationGuidePage', ready: '[data-testid="department-row"]', heading: '安全生产作业指南', names: ['返回'] },
-  { route: 'EmergencyPlanListPage', ready: '[data-testid="plan-row"]', heading: '应急预案', names: ['返回', '生产安全事故综合应急预案.pdf'] },
-  { route: 'SuppliesListPage', ready: '[data-testid="supply-row"]', heading: '应急物资', names: ['返回', '正压式空气呼吸器'] },
+  { route: 'EmergencyPlanListPage', ready: '[data-testid="plan-row"]', heading: '应急预案', names: ['返回', expect.stringMatching(/^生产安全事故综合应急预案\.pdf 分类：.+ 部门：.+ 修订时间：.+$/)] },
+  { route: 'SuppliesListPage', ready: '[data-testid="supply-row"]', heading: '应急物资', names: ['返回', expect.stringMatching(/^正压式空气呼吸器 物资类别：.+ 规格：.+ 所属部门：.+ 责任人：.+$/)] },
   { route: 'SuppliesDetailPage', ready: '.display-item', heading: '正压式空气呼吸器', names: ['返回'] },
   { route: 'NoticeDetailPage', ready: '[data-testid="notice-content"]', heading: '安全承诺公告', names: ['返回'] },
   {
@@ -55,15 +55,13 @@ describe('screen readers', () => {
     expect(headings.map((text) => text.trim())).toEqual([heading])
   })
 
-  test('a row is named by its title and described by its other lines', async ({ devhost }) => {
+  test('a row is named by everything it shows, its title first (a name holds its visible label)', async ({ devhost }) => {
     const frame = await devhost.openRoute('SuppliesListPage')
     await loaded(frame, '[data-testid="supply-row"]')
-    const row = frame.getByRole('button', { name: '正压式空气呼吸器', exact: true })
-    expect(await row.getAttribute('aria-describedby')).toBeTruthy()
-    const description = await row.evaluate((element) =>
-      element.getAttribute('aria-describedby')!.split(' ').map((id) => document.getElementById(id)?.textContent?.trim()).join(' '),
-    )
-    expect(description).toMatch(/^物资类别：.+ 规格：.+ 所属部门：.+ 责任人：.+$/)
+    const row = frame.getByTestId('supply-row').first()
+    const shown = (await row.innerText()).split(/\s+/).filter((word) => word !== '').join(' ')
+    expect(await frame.getByRole('button', { name: shown, exact: true }).count()).toBe(1)
+    expect(shown).toMatch(/^正压式空气呼吸器 物资类别：/)
   })
 
   test('the focus goes to the heading of the pushed page, and back to the list\'s after a pop', async ({ devhost }) => {

@@ -32,6 +32,8 @@ export interface DemoServer {
   apiBaseUrl: string
   /** The bearer token of `/admin/*` and `/demo/*`: handed to the devhost and the tests only. */
   adminToken: string
+  /** Addresses the store's files under this origin from now on: the origin of a proxy in front of the backend. */
+  addressFilesUnder(origin: string): void
   close(): Promise<void>
 }
 
@@ -50,6 +52,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   writeDocumentFiles(filesDir)
   const shutdown = new AbortController()
   let origin = ''
+  let filesOrigin: string | undefined
   let hosts: ReadonlySet<string> = new Set()
   const ctx: AppContext = {
     db, settings, filesDir, adminToken, shutdown: shutdown.signal,
@@ -57,7 +60,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     faults: new FaultBook(),
     requests: new RequestLog(),
     calls: new ApiCallLog(),
-    origin: () => origin,
+    origin: () => filesOrigin ?? origin,
     now: () => Date.now(),
   }
   const app = buildApp(ctx, quiet)
@@ -75,6 +78,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     origin,
     apiBaseUrl: `${origin}/api/`,
     adminToken,
+    addressFilesUnder: (proxyOrigin) => {
+      filesOrigin = proxyOrigin
+    },
     close: () =>
       (closing ??= (async () => {
         shutdown.abort()

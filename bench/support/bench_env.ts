@@ -49,6 +49,8 @@ export async function startBenchEnv(): Promise<BenchEnv> {
     const apiUrl = new URL(backend.apiBaseUrl)
     const proxy = await startLatencyProxy(apiUrl.origin, latency)
     cleanups.push(() => proxy.close())
+    // The signature image and documents come through the proxy too, as from the API's origin.
+    backend.addressFilesUnder(proxy.origin)
     const moduleDir = path.join(workDir, 'module')
     const proxiedApiBaseUrl = proxy.origin + apiUrl.pathname
     await buildProductionModule(moduleDir, proxiedApiBaseUrl)

@@ -71,6 +71,16 @@ describe('paged lists', () => {
     expect(typeof plan.id).toBe('string')
     expect(plan.fileUrl).toBe(`${server.origin}/files/plans/plan-01.pdf`)
   })
+
+  test('behind a proxy, documents are addressed under the proxy\'s origin', async () => {
+    server.addressFilesUnder('http://127.0.0.1:1')
+    try {
+      const [plan] = (await dataOf(server, PLANS, { nextPageToken: 1 })).items
+      expect(plan.fileUrl).toBe('http://127.0.0.1:1/files/plans/plan-01.pdf')
+    } finally {
+      server.addressFilesUnder(server.origin)
+    }
+  })
 })
 
 describe('plan documents', () => {
