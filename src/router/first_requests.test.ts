@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import type { JsonObject } from '../json'
 import { holdingBackend, pageAnswer, planItems } from '../test/emergency_fixtures'
+import type { BackendRequest } from '../test/fake_backend'
 import { useModuleHarness } from '../test/harness'
 import { firstRequestOf, sendFirstRequestEarly } from './first_requests'
 import { MyRouter } from './my_router'
@@ -9,6 +10,17 @@ import { MyRouter } from './my_router'
 enableAutoUnmount(afterEach)
 
 const SUPPLY = { id: '1596200000000003003', name: '轻型防化服' }
+
+/** Builds the launched page, answers the one request sent early and sees the page show it, with no second request. */
+async function expectPageTakesTheEarlyAnswer(launch: { name: string; arguments?: JsonObject }, requests: readonly BackendRequest[], answer: JsonObject, shown: string): Promise<void> {
+  const page = await MyRouter.routeFactory(launch)!.buildPage()
+  const wrapper = mount(page.component, { props: page.props })
+  await requests[0]!.answer(answer)
+  // A page that sent a request of its own would wait for that one, which is never answered.
+  await vi.waitFor(() => expect(wrapper.text()).toContain(shown))
+  await flushPromises()
+  expect(requests).toHaveLength(1)
+}
 
 describe('the first request sent during start-up', () => {
   test.each<[string, JsonObject | undefined, string, JsonObject, string]>([
@@ -22,13 +34,7 @@ describe('the first request sent during start-up', () => {
     await vi.waitFor(() => expect(requests).toHaveLength(1))
     expect(requests[0]!.body).toBe(body)
 
-    const page = await MyRouter.routeFactory(launch)!.buildPage()
-    const wrapper = mount(page.component, { props: page.props })
-    await requests[0]!.answer(answer)
-    // A page that sent a request of its own would wait for that one, which is never answered.
-    await vi.waitFor(() => expect(wrapper.text()).toContain(shown))
-    await flushPromises()
-    expect(requests).toHaveLength(1)
+    await expectPageTakesTheEarlyAnswer(launch, requests, answer, shown)
   })
 
   test.each<[string, string, JsonObject | undefined]>([
@@ -64,13 +70,7 @@ describe('the first request of a page whose body needs the company from the stor
     await sendFirstRequestEarly(launch)
     expect(requests.map(({ path, body }) => `${path} ${body}`)).toEqual([request])
 
-    const page = await MyRouter.routeFactory(launch)!.buildPage()
-    const wrapper = mount(page.component, { props: page.props })
-    await requests[0]!.answer(answer)
-    // A page that sent a request of its own would wait for that one, which is never answered.
-    await vi.waitFor(() => expect(wrapper.text()).toContain(shown))
-    await flushPromises()
-    expect(requests).toHaveLength(1)
+    await expectPageTakesTheEarlyAnswer(launch, requests, answer, shown)
   })
 
   test.each<[string, JsonObject, string | undefined, string[]]>([
