@@ -2,7 +2,9 @@
 // with IndexedDB (idb-keyval, as the module keeps it) and with localStorage in its place.
 import { createStore, get, set } from 'idb-keyval'
 import { parseJson, stringifyJson, type JsonObject } from '../../src/json'
-import { indexedDbStorage, newKeptListId, saveKeptPage, setStorages } from '../../src/kept'
+import { setStorages } from '../../src/kept/kept_access'
+import { newKeptListId, saveKeptPage } from '../../src/kept/kept_lists'
+import { indexedDbStorage } from '../../src/kept/kept_storage'
 import { KEPT_FORMAT } from '../../src/kept/kept_record'
 import { EmergencySuppliesListEntity } from '../../src/pages/bean/response/emergency_supplies_list_entity'
 import { SharedTexts } from '../../src/pages/emergency/paged_list/shared_texts'

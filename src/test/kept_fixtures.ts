@@ -1,6 +1,7 @@
 import { onTestFinished } from 'vitest'
 import type { JsonObject } from '../json'
-import { memoryStorage, setStorages, type KeptStorage } from '../kept'
+import { setStorages } from '../kept/kept_access'
+import { memoryStorage, type KeptStorage } from '../kept/kept_storage'
 
 /** The store entries of a signed-in user of a company (no token or PIN: kept data never needs them). */
 export const signedIn = (userId = '10001', companyId = '1595987612345678901'): JsonObject => ({

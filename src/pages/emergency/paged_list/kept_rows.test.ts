@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { stringifyJson, type JsonValue } from '../../../json'
-import { memoryStorage, type KeptStorage } from '../../../kept'
+import { memoryStorage, type KeptStorage } from '../../../kept/kept_storage'
 import { pageAnswer, planItems, pullUp } from '../../../test/emergency_fixtures'
 import type { BackendRequest as HeldRequest } from '../../../test/fake_backend'
 import { userEntries } from '../../../test/fake_host'

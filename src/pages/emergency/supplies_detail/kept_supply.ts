@@ -1,4 +1,5 @@
-import { keptOwnerOfLastRequest, readKeptDetail, saveKeptDetail } from '../../../kept'
+import { readKeptDetail, saveKeptDetail } from '../../../kept/kept_details'
+import { keptOwnerOfLastRequest } from '../../../kept/kept_owner'
 import { logger } from '../../../util/logger'
 import { EmergencySuppliesDetailData } from '../../bean/response/emergency_supplies_detail_entity'
 

@@ -1,8 +1,0 @@
-export { type KeptStorage, type KeptChanges, indexedDbStorage, memoryStorage } from './kept_storage'
-export { setStorages, STORAGE_DEADLINE_MS } from './kept_access'
-export { KEPT_FORMAT } from './kept_record'
-export { readKeptOwner, keptOwnerOfLastRequest } from './kept_owner'
-export { MAX_KEPT_OWNERS } from './kept_owners'
-export { saveKeptList, saveKeptPage, newKeptListId, readKeptList, MAX_KEPT_ROWS, type KeptList, type KeptListKind, type KeptPage, type KeptPlace } from './kept_lists'
-export { saveKeptDetail, readKeptDetail, MAX_KEPT_DETAILS } from './kept_details'
-export { saveDraft, readDraft, deleteDraft, dropOldDrafts, draftKey, DRAFT_MAX_AGE_MS } from './kept_drafts'
