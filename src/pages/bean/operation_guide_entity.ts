@@ -5,6 +5,7 @@ import {
   operationGuideEntityFields,
 } from '../../generated/json/operation_guide_entity.g'
 import { readFields, writeFields } from '../../generated/json/base/record_fields'
+import { registerRecords } from '../../generated/json/base/json_convert_content'
 
 /** The answer of "app/sop/tree-sop-guide": the company's department tree. */
 export class OperationGuideEntity {
@@ -65,3 +66,10 @@ export class OperationGuideDataChild {
     return writeFields(this, operationGuideDataChildFields)
   }
 }
+
+/** The guide records, registered with the conversion registry under their names when this module loads. */
+export const operationGuideRecords = registerRecords({
+  OperationGuideEntity,
+  OperationGuideData,
+  OperationGuideDataChild,
+})

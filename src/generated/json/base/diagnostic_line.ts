@@ -12,7 +12,7 @@ export function logConversionError(typeName: string, error: unknown): void {
   logger.debug(`asT<${typeName}> ${text} ${stackTrace(error, text)}`)
 }
 
-/** Writes the line of a type name that no row of the record or list table has. */
+/** Writes the line of a type name that the record table does not hold (nor a list of one). */
 export function logTypeNotFound(typeName: string): void {
   logger.debug(`${typeName} not found`)
 }

@@ -2,7 +2,8 @@ import fc from 'fast-check'
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { stringifyJson, type JsonObject, type JsonValue } from '../../../json'
 import { setLogSink } from '../../../util/logger'
-import { conversionTables, jsonConvert } from './json_convert_content'
+import '../../../test/record_modules'
+import { jsonConvert, recordRows } from './json_convert_content'
 
 // Keys that the records read, so that generated objects reach their fields and not only misses.
 const recordKeys = ['code', 'message', 'data', 'items', 'nextPageToken', 'total', 'id', 'quantity', 'child']
@@ -30,7 +31,7 @@ const targetNames = [
   'DateTime',
   'Unknown',
   'List<dynamic>',
-  ...conversionTables().records.flatMap((row) => [row.name, `List<${row.name}>`]),
+  ...recordRows().flatMap((row) => [row.name, `List<${row.name}>`]),
 ]
 
 let restore: () => void
@@ -51,7 +52,7 @@ describe('jsonConvert on any JSON value', () => {
     )
   })
 
-  test.each(conversionTables().records.map((row) => [row.name, row.type] as const))(
+  test.each(recordRows().map((row) => [row.name, row.type] as const))(
     '%s reads any value into a record that writes valid JSON and reads back the same',
     (_name, type) => {
       fc.assert(

@@ -1,96 +1,39 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../json'
-import { OperationGuideData, OperationGuideDataChild, OperationGuideEntity } from '../../../pages/bean/operation_guide_entity'
-import { CreateCommitmentNoticeEntity } from '../../../pages/bean/request/create_commitment_notice_entity'
-import {
-  CommitmentNoticeDetailData,
-  CommitmentNoticeDetailEntity,
-} from '../../../pages/bean/response/commitment_notice_detail_entity'
-import {
-  EmergencyPlanListData,
-  EmergencyPlanListDataItems,
-  EmergencyPlanListEntity,
-} from '../../../pages/bean/response/emergency_plan_list_entity'
-import {
-  EmergencySuppliesDetailData,
-  EmergencySuppliesDetailEntity,
-} from '../../../pages/bean/response/emergency_supplies_detail_entity'
-import {
-  EmergencySuppliesListData,
-  EmergencySuppliesListDataItems,
-  EmergencySuppliesListEntity,
-} from '../../../pages/bean/response/emergency_supplies_list_entity'
 import { logConversionError, logTypeNotFound } from './diagnostic_line'
 import { scalarConverters, type ScalarConverter } from './scalar_converters'
 import { textForm } from './text_form'
 import { isGeneralElement, listElementName, withoutOptionalMarker } from './target_names'
-import type { JsonRecord, ListName, RecordName, TargetName, TargetType } from './target_types'
+import type { JsonRecord, TargetName, TargetType } from './target_types'
 
-interface RecordClass<R extends JsonRecord> {
+interface RecordClass<R extends JsonRecord = JsonRecord> {
   new (): R
   fromJson(json: JsonObject): R
 }
 
-interface RecordRow<N extends string = RecordName, R extends JsonRecord = JsonRecord> {
-  readonly name: N
-  readonly type: RecordClass<R>
+/** The record classes of one record module, by the names that select them: `{ EmergencyPlanListData }`. */
+export type RecordFamily = Readonly<Record<string, RecordClass>>
+
+interface RecordRow {
+  readonly name: string
+  readonly type: RecordClass
 }
 
-interface ListRow {
-  readonly name: ListName
-  readonly element: RecordRow
+// Filled by the record modules as they load, so that a route holds only the records it reads.
+const recordTable = new Map<string, RecordRow>()
+
+/**
+ * Adds the records of one record module to the registry's record table, after those of the
+ * modules loaded before it and in the family's own order; returns the family. A name added
+ * again (the module loaded anew) keeps its place and takes the new class.
+ */
+export function registerRecords<F extends RecordFamily>(family: F): F {
+  for (const name of Object.keys(family)) recordTable.set(name, { name, type: family[name]! })
+  return family
 }
 
-interface Tables {
-  readonly records: readonly RecordRow[]
-  readonly recordsByName: ReadonlyMap<string, RecordRow>
-  readonly lists: readonly ListRow[]
-}
-
-function row<N extends string, R extends JsonRecord>(name: N, type: RecordClass<R>): RecordRow<N, R> {
-  return { name, type }
-}
-
-/** The record table: each record type's name and its class, in the order rows are tested. */
-function recordRows() {
-  return [
-    row('OperationGuideEntity', OperationGuideEntity),
-    row('OperationGuideData', OperationGuideData),
-    row('OperationGuideDataChild', OperationGuideDataChild),
-    row('CreateCommitmentNoticeEntity', CreateCommitmentNoticeEntity),
-    row('CommitmentNoticeDetailEntity', CommitmentNoticeDetailEntity),
-    row('CommitmentNoticeDetailData', CommitmentNoticeDetailData),
-    row('EmergencyPlanListEntity', EmergencyPlanListEntity),
-    row('EmergencyPlanListData', EmergencyPlanListData),
-    row('EmergencyPlanListDataItems', EmergencyPlanListDataItems),
-    row('EmergencySuppliesDetailEntity', EmergencySuppliesDetailEntity),
-    row('EmergencySuppliesDetailData', EmergencySuppliesDetailData),
-    row('EmergencySuppliesListEntity', EmergencySuppliesListEntity),
-    row('EmergencySuppliesListData', EmergencySuppliesListData),
-    row('EmergencySuppliesListDataItems', EmergencySuppliesListDataItems),
-  ] as const
-}
-
-type AnyRecordRow = ReturnType<typeof recordRows>[number]
-
-/** The record types that the registry builds, by name. */
-export type RecordTypes = {
-  [Row in AnyRecordRow as Row['name']]: Row extends RecordRow<string, infer R> ? R : never
-}
-
-// Built on first use: the record modules import this one, so their classes exist only then.
-let tables: Tables | undefined
-
-function buildTables(): Tables {
-  const records: readonly RecordRow[] = recordRows()
-  const recordsByName = new Map<string, RecordRow>()
-  for (const record of records) if (!recordsByName.has(record.name)) recordsByName.set(record.name, record)
-  const lists = records.map((element): ListRow => ({ name: `List<${element.name}>`, element }))
-  return { records, recordsByName, lists }
-}
-
-/** The record table and the list table, in the order in which their rows are tested. */
-export function conversionTables(): Tables {
-  return (tables ??= buildTables())
+/** The record table: each record name with its class, in the order in which the records were registered. */
+export function recordRows(): RecordRow[] {
+  return [...recordTable.values()]
 }
 
 function describeKind(value: JsonValue | undefined): string {
@@ -137,7 +80,7 @@ export class JsonConvert {
     const bareName = withoutOptionalMarker(name)
     const converter = scalarConverters.get(bareName)
     if (converter !== undefined) return converter.accepts(value) ? value : convertScalar(bareName, converter, value)
-    const row = conversionTables().recordsByName.get(bareName)
+    const row = recordTable.get(bareName)
     if (row !== undefined && (value as unknown) instanceof row.type) return value
     return convertRecord(bareName, value)
   }
@@ -161,7 +104,7 @@ export class JsonConvert {
   private convertEvery(name: string, value: JsonValue): unknown[] {
     if (!Array.isArray(value)) throw new TypeError(`expected a list, got ${describeKind(value)}`)
     // A JSON object read into a record type, most of a list, goes straight to the record's reader.
-    const record = conversionTables().recordsByName.get(withoutOptionalMarker(name))?.type
+    const record = recordTable.get(withoutOptionalMarker(name))?.type
     const converted: unknown[] = []
     for (let index = 0; index < value.length; index++) {
       const item = value[index]
@@ -180,39 +123,37 @@ export class JsonConvert {
     return JsonConvert._fromJsonSingle(name, value)
   }
 
-  /** The record of the first row of the record table named `name`; a line when none is. */
+  /** The record of the row of the record table named `name`; a line when none is. */
   static _fromJsonSingle(name: string, json: JsonObject): unknown {
-    const row = conversionTables().recordsByName.get(name)
+    const row = recordTable.get(name)
     if (row !== undefined) return row.type.fromJson(json)
     logTypeNotFound(name)
     return undefined
   }
 
   /**
-   * The records of the first list-table row whose list `name` accepts: a list of that row's
-   * type, or of a more general element type (which the first row serves). Throws for an element
-   * that is no object; a line when no row accepts.
+   * The records of the record-table row of the list's element type `name` accepts: that type's
+   * row, or for a more general element type the first row. Throws for an element that is no
+   * object; a line when no row accepts.
    */
   static _getListChildType(name: string, array: readonly JsonValue[]): unknown {
     const elementName = listElementName(name)
-    const accepting =
-      elementName === undefined
-        ? undefined
-        : conversionTables().lists.find((list) => elementName === list.element.name || isGeneralElement(elementName))
-    if (accepting === undefined) {
+    const element =
+      elementName === undefined ? undefined : isGeneralElement(elementName) ? recordTable.values().next().value : recordTable.get(elementName)
+    if (element === undefined) {
       logTypeNotFound(name)
       return undefined
     }
-    return readRecordList(accepting, array)
+    return readRecordList(element, array)
   }
 }
 
-function readRecordList(list: ListRow, array: readonly JsonValue[]): JsonRecord[] {
+function readRecordList(element: RecordRow, array: readonly JsonValue[]): JsonRecord[] {
   const records: JsonRecord[] = []
   for (let index = 0; index < array.length; index++) {
-    const element = array[index]
-    if (!isJsonObject(element)) throw new TypeError(`element ${index} of ${list.name} is no JSON object`)
-    records.push(list.element.type.fromJson(element))
+    const item = array[index]
+    if (!isJsonObject(item)) throw new TypeError(`element ${index} of List<${element.name}> is no JSON object`)
+    records.push(element.type.fromJson(item))
   }
   return records
 }

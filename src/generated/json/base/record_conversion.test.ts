@@ -1,4 +1,4 @@
-import { describe, expect, expectTypeOf, test } from 'vitest'
+import { describe, expect, expectTypeOf, test, vi } from 'vitest'
 import type { JsonValue } from '../../../json'
 import { OperationGuideEntity } from '../../../pages/bean/operation_guide_entity'
 import {
@@ -6,7 +6,8 @@ import {
   EmergencyPlanListDataItems,
 } from '../../../pages/bean/response/emergency_plan_list_entity'
 import { captureDebugLines, lineHeads } from '../../../test/log_sink'
-import { conversionTables, JsonConvert, jsonConvert } from './json_convert_content'
+import { exportedRecordClasses } from '../../../test/record_modules'
+import { JsonConvert, jsonConvert, recordRows } from './json_convert_content'
 
 const lines = captureDebugLines()
 
@@ -59,6 +60,7 @@ describe('convert to a list type', () => {
     expect(items?.[0]).toBeInstanceOf(EmergencyPlanListDataItems)
   })
 
+  // The guide's records come first: theirs is the first record module that this file loads.
   test.each(['List<dynamic>', 'List<Object>', 'List<Object?>'])('%s is served by the first row', (name) => {
     const items = jsonConvert.convert(name, [{ code: 'ok' }]) as unknown[]
     expect(items).toHaveLength(1)
@@ -126,37 +128,63 @@ describe('the result types (checked by the type-check)', () => {
   })
 })
 
-describe('the record and list tables', () => {
-  test('hold the fourteen records in their order, the list table row for row', () => {
-    const { records, lists } = conversionTables()
-    expect(records.map((row) => row.name)).toEqual([
-      'OperationGuideEntity',
-      'OperationGuideData',
-      'OperationGuideDataChild',
-      'CreateCommitmentNoticeEntity',
-      'CommitmentNoticeDetailEntity',
-      'CommitmentNoticeDetailData',
-      'EmergencyPlanListEntity',
-      'EmergencyPlanListData',
-      'EmergencyPlanListDataItems',
-      'EmergencySuppliesDetailEntity',
-      'EmergencySuppliesDetailData',
-      'EmergencySuppliesListEntity',
-      'EmergencySuppliesListData',
-      'EmergencySuppliesListDataItems',
-    ])
-    expect(lists.map((row) => row.name)).toEqual(records.map((row) => `List<${row.name}>`))
+describe('the record table', () => {
+  test('holds every record class of the record modules, under the name it is exported as', () => {
+    const exported = exportedRecordClasses()
+    expect(recordRows().map((row) => row.name).sort()).toEqual(exported.map(([name]) => name).sort())
+    for (const [name, type] of exported) expect(recordRows().find((row) => row.name === name)?.type).toBe(type)
   })
 
-  test.each(conversionTables().records.map((row) => [row.name, row.type] as const))(
-    '%s is built by its own reader',
-    (name, type) => {
-      expect(JsonConvert._fromJsonSingle(name, {})).toBeInstanceOf(type)
-    },
-  )
+  test.each(recordRows().map((row) => [row.name, row.type] as const))('%s is built by its own reader', (name, type) => {
+    expect(JsonConvert._fromJsonSingle(name, {})).toBeInstanceOf(type)
+  })
 
   test('fromJsonAsT raises a type error for a value that is no object or array', () => {
     expect(() => JsonConvert.fromJsonAsT('EmergencyPlanListData', 'x')).toThrow(TypeError)
     expect(JsonConvert.fromJsonAsT('EmergencyPlanListData', null)).toBeUndefined()
+  })
+})
+
+describe('the record table of a route', () => {
+  // A fresh registry each time, as a route starts with: only the record modules it imports.
+  async function freshRegistry(...recordModules: Array<() => Promise<unknown>>) {
+    vi.resetModules()
+    const registry = await import('./json_convert_content')
+    for (const load of recordModules) await load()
+    return registry
+  }
+  const names = (rows: ReturnType<typeof recordRows>) => rows.map((row) => row.name)
+
+  test('holds only the records of the modules loaded, in load order and each module in its own order', async () => {
+    const registry = await freshRegistry(
+      () => import('../../../pages/bean/response/emergency_supplies_list_entity'),
+      () => import('../../../pages/bean/response/emergency_plan_list_entity'),
+    )
+    expect(names(registry.recordRows())).toEqual([
+      'EmergencySuppliesListEntity',
+      'EmergencySuppliesListData',
+      'EmergencySuppliesListDataItems',
+      'EmergencyPlanListEntity',
+      'EmergencyPlanListData',
+      'EmergencyPlanListDataItems',
+    ])
+  })
+
+  test('a list of a general element type is read by the first record loaded; a record not loaded is not found', async () => {
+    const registry = await freshRegistry(() => import('../../../pages/bean/response/emergency_plan_list_entity'))
+    const { EmergencyPlanListEntity } = await import('../../../pages/bean/response/emergency_plan_list_entity')
+    expect((registry.jsonConvert.convert('List<dynamic>', [{ code: 'ok' }]) as unknown[])[0]).toBeInstanceOf(EmergencyPlanListEntity)
+    expect(registry.jsonConvert.convert('OperationGuideEntity', { code: 'ok' })).toBeUndefined()
+  })
+
+  test('a name registered again keeps its place and takes the new class', async () => {
+    const registry = await freshRegistry(() => import('../../../pages/bean/response/emergency_plan_list_entity'))
+    class Page {
+      static fromJson = () => new Page()
+      toJson = () => ({})
+    }
+    registry.registerRecords({ EmergencyPlanListData: Page })
+    expect(names(registry.recordRows())).toEqual(['EmergencyPlanListEntity', 'EmergencyPlanListData', 'EmergencyPlanListDataItems'])
+    expect(registry.jsonConvert.convert('EmergencyPlanListData', {})).toBeInstanceOf(Page)
   })
 })

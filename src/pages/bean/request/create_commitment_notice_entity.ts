@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../../json'
 import { readFields, writeFields } from '../../../generated/json/base/record_fields'
+import { registerRecords } from '../../../generated/json/base/json_convert_content'
 import { createCommitmentNoticeEntityFields } from '../../../generated/json/create_commitment_notice_entity.g'
 import type { CommitmentNoticeFields } from '../response/commitment_notice_detail_entity'
 
@@ -24,3 +25,8 @@ export class CreateCommitmentNoticeEntity {
     return writeFields(this, createCommitmentNoticeEntityFields)
   }
 }
+
+/** The submission record, registered with the conversion registry under their names when this module loads. */
+export const createCommitmentNoticeRecords = registerRecords({
+  CreateCommitmentNoticeEntity,
+})

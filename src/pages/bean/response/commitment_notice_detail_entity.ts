@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../../json'
 import { readFields, writeFields } from '../../../generated/json/base/record_fields'
+import { registerRecords } from '../../../generated/json/base/json_convert_content'
 import {
   commitmentNoticeDetailDataFields,
   commitmentNoticeDetailEntityFields,
@@ -74,3 +75,9 @@ export class CommitmentNoticeDetailData {
     return writeFields(this, commitmentNoticeDetailDataFields)
   }
 }
+
+/** The notice records, registered with the conversion registry under their names when this module loads. */
+export const commitmentNoticeDetailRecords = registerRecords({
+  CommitmentNoticeDetailEntity,
+  CommitmentNoticeDetailData,
+})

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../../json'
 import { readFields, writeFields } from '../../../generated/json/base/record_fields'
+import { registerRecords } from '../../../generated/json/base/json_convert_content'
 import { readEmergencyPlanListDataItems } from '../../../generated/json/emergency_plan_list_entity_readers.g'
 import {
   emergencyPlanListDataFields,
@@ -64,3 +65,10 @@ export class EmergencyPlanListDataItems {
     return writeFields(this, emergencyPlanListDataItemsFields)
   }
 }
+
+/** The plan list records, registered with the conversion registry under their names when this module loads. */
+export const emergencyPlanListRecords = registerRecords({
+  EmergencyPlanListEntity,
+  EmergencyPlanListData,
+  EmergencyPlanListDataItems,
+})

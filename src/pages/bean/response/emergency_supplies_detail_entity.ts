@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../../json'
 import { readFields, writeFields } from '../../../generated/json/base/record_fields'
+import { registerRecords } from '../../../generated/json/base/json_convert_content'
 import { readEmergencySupply } from '../../../generated/json/emergency_supplies_list_entity_readers.g'
 import {
   emergencySuppliesDetailEntityFields,
@@ -38,3 +39,9 @@ export class EmergencySuppliesDetailData {
     return writeFields(this, emergencySupplyFields)
   }
 }
+
+/** The supply detail records, registered with the conversion registry under their names when this module loads. */
+export const emergencySuppliesDetailRecords = registerRecords({
+  EmergencySuppliesDetailEntity,
+  EmergencySuppliesDetailData,
+})

@@ -1,5 +1,6 @@
 import { stringifyJson, type JsonObject } from '../../../json'
 import { readFields, writeFields } from '../../../generated/json/base/record_fields'
+import { registerRecords } from '../../../generated/json/base/json_convert_content'
 import { readEmergencySupply } from '../../../generated/json/emergency_supplies_list_entity_readers.g'
 import {
   emergencySuppliesListDataFields,
@@ -84,3 +85,10 @@ export class EmergencySuppliesListDataItems {
     return stringifyJson(this.toJson())
   }
 }
+
+/** The supplies list records, registered with the conversion registry under their names when this module loads. */
+export const emergencySuppliesListRecords = registerRecords({
+  EmergencySuppliesListEntity,
+  EmergencySuppliesListData,
+  EmergencySuppliesListDataItems,
+})
