@@ -26,7 +26,7 @@ export class CreateCommitmentNoticeEntity {
   }
 }
 
-/** The submission record, registered with the conversion registry under their names when this module loads. */
+/** The submission record, registered with the conversion registry under its name when this module loads. */
 export const createCommitmentNoticeRecords = registerRecords({
   CreateCommitmentNoticeEntity,
 })
