@@ -19,25 +19,15 @@ export type FooterContent = { readonly kind: 'text'; readonly text: string } | {
 export interface LoadFooter {
   readonly height: number
   readonly contentHeight: number
-  readonly loadStyle: 'showAlways'
   content(state: FooterState): FooterContent
 }
 
-const text = (value: string): FooterContent => ({ kind: 'text', text: value })
+const SPINNER: FooterContent = { kind: 'spinner' }
+/** The footer's texts; loading shows the spinner, and any state not named here has no more data. */
+const FOOTER_TEXTS: Partial<Record<FooterState, string>> = { idle: '上拉加载', failed: '加载失败！点击重试！', canLoading: '松手,加载更多!' }
 
 function footerContent(state: FooterState): FooterContent {
-  switch (state) {
-    case 'idle':
-      return text('上拉加载')
-    case 'loading':
-      return { kind: 'spinner' }
-    case 'failed':
-      return text('加载失败！点击重试！')
-    case 'canLoading':
-      return text('松手,加载更多!')
-    default:
-      return text('没有更多数据了!')
-  }
+  return state === 'loading' ? SPINNER : { kind: 'text', text: FOOTER_TEXTS[state] ?? '没有更多数据了!' }
 }
 
 /** The module's look of the pull-to-refresh list: one header and one footer. */
@@ -47,6 +37,6 @@ export class MySmartFresher {
   }
 
   getSmartFresher(): LoadFooter {
-    return { height: 60, contentHeight: 55, loadStyle: 'showAlways', content: footerContent }
+    return { height: 60, contentHeight: 55, content: footerContent }
   }
 }

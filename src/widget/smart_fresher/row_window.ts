@@ -38,10 +38,6 @@ export class RowHeights {
     this.tops = undefined
   }
 
-  get count(): number {
-    return this.heights.length
-  }
-
   /** Records a drawn row's height; returns by how much it changed (0 for none or a row not in the list). */
   measured(index: number, height: number): number {
     const before = this.heights[index]
@@ -77,7 +73,7 @@ export class RowHeights {
       if (tops[middle]! <= y) low = middle
       else high = middle - 1
     }
-    return Math.max(low, 0)
+    return low
   }
 
   private allTops(): number[] {
