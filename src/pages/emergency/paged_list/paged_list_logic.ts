@@ -38,7 +38,7 @@ export abstract class PagedListLogic<Item extends KeepableRow> extends Controlle
   /** The page to request next. */
   page = 1
   readonly refreshController = new RefreshController()
-  status = BaseLayoutStatus.loading
+  status: BaseLayoutStatus = BaseLayoutStatus.loading
   /** The rows of the page's last rebuild: still on screen, and tappable, while a refresh runs. */
   shownRows: readonly Item[] = []
   /** While the rows shown are kept ones: when they were received (milliseconds since 1970). */
