@@ -16,6 +16,9 @@ describe('FileUtil.getImageByDocType', () => {
     ['photo.jpeg', 'assets/img/ic_jpg.png'],
     ['slides.pptx', 'assets/img/ic_ppt.png'],
     ['notes.txt', 'assets/img/ic_txt.png'],
+    // An address is the backend's text: names of the object's own machinery are no extensions.
+    ['https://files.example/x.constructor', 'assets/img/ic_doc.png'],
+    ['https://files.example/x.__proto__', 'assets/img/ic_doc.png'],
   ])('%j shows %s', (name, icon) => {
     expect(FileUtil.getImageByDocType(name)).toBe(icon)
   })

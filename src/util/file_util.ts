@@ -1,6 +1,7 @@
 const VIDEO_EXTENSIONS = new Set(['avi', 'mov', 'rmvb', 'rm', 'flv', 'mp4', '3gp', 'webm'])
 
-const DOC_TYPE_ICONS: Readonly<Record<string, string>> = {
+// No prototype: an address ending in ".constructor" or ".__proto__" finds no icon.
+const DOC_TYPE_ICONS: Readonly<Record<string, string>> = Object.setPrototypeOf({
   doc: 'assets/img/ic_doc.png',
   docx: 'assets/img/ic_doc.png',
   xls: 'assets/img/ic_xls.png',
@@ -12,7 +13,7 @@ const DOC_TYPE_ICONS: Readonly<Record<string, string>> = {
   jpg: 'assets/img/ic_jpg.png',
   jpeg: 'assets/img/ic_jpg.png',
   png: 'assets/img/ic_jpg.png',
-}
+}, null)
 const DEFAULT_ICON = 'assets/img/ic_doc.png'
 const VIDEO_ICON = 'assets/img/ic_mp4.png'
 
