@@ -51,26 +51,25 @@ export function usePointerDrag(element: Ref<HTMLElement | undefined>, handlers: 
     event.preventDefault()
   }
 
-  const listeners: [EventTarget, string, EventListener, AddEventListenerOptions][] = []
-  const listen = <E extends Event>(target: EventTarget, type: string, listener: (event: E) => void, options: AddEventListenerOptions = {}) =>
-    listeners.push([target, type, listener as EventListener, options])
-
+  let listeners: [EventTarget, string, (event: never) => void, AddEventListenerOptions?][] = []
   onMounted(() => {
     const target = element.value
     if (!target) return
-    listen(target, 'touchstart', onTouchStart, { passive: true })
-    listen(target, 'touchmove', onTouchMove, { passive: false })
-    listen(target, 'touchend', endDrag)
-    listen(target, 'touchcancel', endDrag)
-    listen(target, 'pointerdown', onMouseDown)
-    listen(target, 'click', onClick, { capture: true })
     const view = target.ownerDocument.defaultView ?? window
-    listen(view, 'pointermove', onMouseMove)
-    listen(view, 'pointerup', onMouseUp)
-    listen(view, 'pointercancel', onMouseUp)
-    for (const [on, type, listener, options] of listeners) on.addEventListener(type, listener, options)
+    listeners = [
+      [target, 'touchstart', onTouchStart, { passive: true }],
+      [target, 'touchmove', onTouchMove, { passive: false }],
+      [target, 'touchend', endDrag],
+      [target, 'touchcancel', endDrag],
+      [target, 'pointerdown', onMouseDown],
+      [target, 'click', onClick, { capture: true }],
+      [view, 'pointermove', onMouseMove],
+      [view, 'pointerup', onMouseUp],
+      [view, 'pointercancel', onMouseUp],
+    ]
+    for (const [on, type, listener, options] of listeners) on.addEventListener(type, listener as EventListener, options)
   })
   onBeforeUnmount(() => {
-    for (const [on, type, listener, options] of listeners.splice(0)) on.removeEventListener(type, listener, options)
+    for (const [on, type, listener, options] of listeners) on.removeEventListener(type, listener as EventListener, options)
   })
 }
