@@ -29,7 +29,7 @@ export class KeptRows<Row extends KeepableRow> {
   keepPage(place: KeptPlace, rows: readonly Row[], page: number, noMore: boolean): void {
     void keptOwnerOfLastRequest()
       .then((owner) => (owner === undefined ? undefined : saveKeptPage(this.kind, owner, place, { rows: rows as readonly JsonObject[], page, noMore })))
-      .catch((error: unknown) => logger.debug(`kept data === the ${this.kind} list was not kept: ${String(error)}`))
+      .catch((error: unknown) => logger.debug(`kept data === ${this.kind} list not kept: ${String(error)}`))
   }
 
   /** The rows kept for the user and company of the last request, or undefined when there are none. */

@@ -66,7 +66,7 @@ export abstract class PagedListLogic<Item extends KeepableRow> extends Controlle
     const requested = this.page
     const answer = await DioUtil.instance().request2(this.source.path, { nextPageToken: BigInt(requested) })
     if (generation !== this.generation) {
-      logger.debug(`${this.source.path} === answer to page ${requested} of an earlier refresh dropped`)
+      logger.debug(`${this.source.path} === stale answer to page ${requested} dropped`)
       return
     }
     AppUtil.dismissLoading()
