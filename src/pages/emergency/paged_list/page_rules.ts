@@ -43,8 +43,6 @@ export function mergePage<Item>(current: ListPosition<Item>, data: PageData<Item
   const rows = [...current.rows, ...(data?.items ?? [])]
   const status = rows.length > 0 ? BaseLayoutStatus.success : BaseLayoutStatus.nodata
   const token = data?.nextPageToken
-  if (token === undefined) return { rows, page: 1, noMore: false, status }
-  const next = pageNumberOf(token)
-  if (next === undefined) return { rows, page: current.page, noMore: true, status }
-  return { rows, page: next, noMore: next === current.page, status }
+  const page = token === undefined ? 1 : (pageNumberOf(token) ?? current.page)
+  return { rows, page, noMore: token !== undefined && page === current.page, status }
 }
