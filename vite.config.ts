@@ -57,6 +57,11 @@ export default defineConfig(({ mode, command }) => ({
       // Vue marks defineComponent free of side effects, which the bundler loses across chunks:
       // the toast's chunk kept Vant components that it never uses.
       treeshake: { manualPureFunctions: ['defineComponent'] },
+      // Everything that start-up imports, also through an index module (the controller base class,
+      // the guarded run), in the start-up chunk: one file less for the routes that use them, and
+      // the start-up chunk stays one file (without this group the bundler gives such modules
+      // small chunks of their own; with any other group and not this one it splits start-up).
+      output: { codeSplitting: { groups: [{ name: 'startup', tags: ['$initial'] }] } },
     },
   },
   server: { host: '127.0.0.1' },
