@@ -1,24 +1,18 @@
 import { TOAST_SHORT_MS, type ToastPresenter } from './toast'
-
-// The toast's code loads with the first toast, so no page pays for it before it is needed.
-const loadToast = () => import('./vant_toast_view')
+import { showToast } from './vant_toast_view'
 
 /** The platform toast: short, at the bottom, white text on black. */
 export const vantToastPresenter: ToastPresenter = {
   show(message, onHidden) {
-    loadToast().then(
-      ({ showToast }) =>
-        showToast({
-          message,
-          position: 'bottom',
-          duration: TOAST_SHORT_MS,
-          className: 'app-toast',
-          forbidClick: false,
-          onClose: onHidden,
-          // inside the page's live region, so screen readers read it out
-          teleport: document.querySelector<HTMLElement>('[data-toast-region]') ?? 'body',
-        }),
-      onHidden,
-    )
+    showToast({
+      message,
+      position: 'bottom',
+      duration: TOAST_SHORT_MS,
+      className: 'app-toast',
+      forbidClick: false,
+      onClose: onHidden,
+      // inside the page's live region, so screen readers read it out
+      teleport: document.querySelector<HTMLElement>('[data-toast-region]') ?? 'body',
+    })
   },
 }
