@@ -24,7 +24,10 @@ describe("Teleport's hydration hook left out of Vue's runtime", () => {
 
     const changed = transform(runtimeCore, `${runtimeCorePath}?v=1`)!.code
     expect(/const TeleportImpl = \{[\s\S]*?\n\};/.exec(changed)?.[0]).not.toContain('hydrate')
-    expect(changed.length).toBe(runtimeCore.length - TELEPORT_HYDRATE_LINE.length)
+    // One line emptied, every other line where it was (so the source map still fits).
+    const [before, after] = [runtimeCore.split('\n'), changed.split('\n')]
+    expect(after).toHaveLength(before.length)
+    expect(after.flatMap((line, index) => (line === before[index] ? [] : [[before[index], line]]))).toEqual([[TELEPORT_HYDRATE_LINE.slice(0, -1), '']])
     expect(transform(runtimeCore, '/elsewhere/runtime-core.js')).toBeNull()
   })
 

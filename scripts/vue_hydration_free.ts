@@ -19,7 +19,8 @@ export function vueHydrationFree(): Plugin {
     transform(code, id) {
       if (id.split('?')[0] !== runtimeCore) return null
       if (!code.includes(TELEPORT_HYDRATE_LINE)) throw new Error(`Vue's Teleport no longer has the line ${JSON.stringify(TELEPORT_HYDRATE_LINE)}: check scripts/vue_hydration_free.ts`)
-      return { code: code.replace(TELEPORT_HYDRATE_LINE, ''), map: null }
+      // An empty line in its place keeps the lines of Vue's source where its source map has them.
+      return { code: code.replace(TELEPORT_HYDRATE_LINE, '\n'), map: null }
     },
   }
 }
