@@ -21,40 +21,57 @@ export interface RowRange {
   readonly below: number
 }
 
+/** Blink lays out in 1/64 px: heights counted in these units are small integers whose sums are exact. */
+const UNITS_PER_PX = 64
+
 /**
  * The heights of a list's rows: measured where a row has been drawn, estimated elsewhere, and
- * from them which rows a view of the list shows.
+ * from them which rows a view of the list shows. Only where each row starts is kept (one small
+ * integer a row); a row's height is the difference to the next row's start.
  */
 export class RowHeights {
-  private heights: number[] = []
-  private tops: number[] | undefined
+  /** Where each row starts, and last where the list ends, in layout units. */
+  private tops: number[] = [0]
+  private readonly estimated: number
 
-  constructor(private readonly estimated: number) {}
+  constructor(estimated: number) {
+    this.estimated = Math.round(estimated * UNITS_PER_PX)
+  }
 
   /** The list now has `count` rows; rows kept keep their measured heights. */
   resize(count: number): void {
-    if (count === this.heights.length) return
-    this.heights = count < this.heights.length ? this.heights.slice(0, count) : [...this.heights, ...new Array<number>(count - this.heights.length).fill(this.estimated)]
-    this.tops = undefined
+    if (count <= this.count) {
+      if (count < this.count) this.tops = this.tops.slice(0, count + 1)
+      return
+    }
+    const added: number[] = []
+    let top = this.tops[this.count]!
+    for (let index = this.count; index < count; index++) added.push((top += this.estimated))
+    // concat allocates the exact length; a spread or pushes leave up to half of the array unused.
+    this.tops = this.tops.concat(added)
+  }
+
+  private get count(): number {
+    return this.tops.length - 1
   }
 
   /** Records a drawn row's height; returns by how much it changed (0 for none or a row not in the list). */
   measured(index: number, height: number): number {
-    const before = this.heights[index]
-    if (before === undefined || before === height) return 0
-    this.heights[index] = height
-    this.tops = undefined
-    return height - before
+    if (!(index >= 0 && index < this.count)) return 0
+    const delta = Math.round(height * UNITS_PER_PX) - (this.tops[index + 1]! - this.tops[index]!)
+    if (delta === 0) return 0
+    for (let below = index + 1; below < this.tops.length; below++) this.tops[below]! += delta
+    return delta / UNITS_PER_PX
   }
 
   /** Where row `index` starts; `top(count)` is the height of the whole list. */
   top(index: number): number {
-    return this.allTops()[Math.max(0, Math.min(index, this.heights.length))]!
+    return this.tops[Math.max(0, Math.min(index, this.count))]! / UNITS_PER_PX
   }
 
   /** The rows that a view from `scrollTop`, `viewHeight` high, shows, with `margin` more rows on each side. */
   range(scrollTop: number, viewHeight: number, margin: number): RowRange {
-    const count = this.heights.length
+    const count = this.count
     const first = this.rowAt(scrollTop)
     let last = first
     while (last < count - 1 && this.top(last + 1) < scrollTop + viewHeight) last++
@@ -65,24 +82,15 @@ export class RowHeights {
 
   /** The row at offset `y` from the list's top (the last row past its end). */
   private rowAt(y: number): number {
-    const tops = this.allTops()
+    const units = y * UNITS_PER_PX
     let low = 0
-    let high = this.heights.length - 1
+    let high = this.count - 1
     while (low < high) {
       const middle = (low + high + 1) >> 1
-      if (tops[middle]! <= y) low = middle
+      if (this.tops[middle]! <= units) low = middle
       else high = middle - 1
     }
     return low
-  }
-
-  private allTops(): number[] {
-    if (this.tops) return this.tops
-    const tops = new Array<number>(this.heights.length + 1)
-    tops[0] = 0
-    for (let index = 0; index < this.heights.length; index++) tops[index + 1] = tops[index]! + this.heights[index]!
-    this.tops = tops
-    return tops
   }
 }
 

@@ -40,7 +40,8 @@ export function pageNumberOf(token: string): number | undefined {
  * Without data or token the next page is 1. A token that is no page number ends the paging.
  */
 export function mergePage<Item>(current: ListPosition<Item>, data: PageData<Item> | undefined): MergedPage<Item> {
-  const rows = [...current.rows, ...(data?.items ?? [])]
+  // concat allocates the exact length; a spread leaves up to half of a long list's array unused.
+  const rows = current.rows.concat(data?.items ?? [])
   const status = rows.length > 0 ? BaseLayoutStatus.success : BaseLayoutStatus.nodata
   const token = data?.nextPageToken
   const page = token === undefined ? 1 : (pageNumberOf(token) ?? current.page)
