@@ -42,4 +42,27 @@ describe('focusPageHeading', () => {
     await vi.runAllTimersAsync()
     expect(document.activeElement).toBe(document.body)
   })
+
+  describe('a page that builds later, with the focus scheduled after its frame', () => {
+    async function builtLater(stopFirst: boolean): Promise<{ focusedBefore: Element | null; focusedAfter: Element | null }> {
+      const scheduled: Array<() => void> = []
+      const later = page('')
+      const stop = focusPageHeading(later, 100, (focus) => scheduled.push(focus))
+      later.innerHTML = '<h1>应急物资</h1>'
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      const focusedBefore = document.activeElement
+      if (stopFirst) stop()
+      for (const focus of scheduled) focus()
+      return { focusedBefore, focusedAfter: document.activeElement }
+    }
+
+    test.each([
+      ['takes the focus when the scheduled focus runs', false, 'H1'],
+      ['leaves it alone when stopped before that', true, 'BODY'],
+    ])('%s', async (_case, stopFirst, focused) => {
+      const { focusedBefore, focusedAfter } = await builtLater(stopFirst)
+      expect(focusedBefore).toBe(document.body)
+      expect(focusedAfter?.tagName).toBe(focused)
+    })
+  })
 })
