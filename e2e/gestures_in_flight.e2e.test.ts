@@ -135,6 +135,54 @@ describe('the refresh header while fingers touch the list', () => {
   })
 })
 
+describe('one indicator at a time', () => {
+  const scrollTo = (list: Locator, edge: 'top' | 'end') =>
+    list.evaluate((element, to) => element.scrollTo(0, to === 'top' ? 0 : element.scrollHeight), edge)
+  const busy = {
+    'load-more': { start: 'end', other: 'top', rows: 20, sent: ['{"nextPageToken":2}'] },
+    refresh: { start: 'top', other: 'end', rows: 10, sent: ['{"nextPageToken":1}'] },
+  } as const
+  /** A pull-up from the middle of the list: while it refreshes, the list's lower edge is below the screen. */
+  const pullUpInView = async (devhost: DevhostPage, list: Locator) => {
+    const box = (await list.boundingBox())!
+    const from = { x: box.x + box.width / 2, y: box.y + 500 }
+    return touchDrag(devhost.page, from, { x: from.x, y: from.y - 300 }, { release: false })
+  }
+  const cases = [
+    { name: 'a pull-down while the next page loads', running: 'load-more' },
+    { name: 'a pull-up while the list refreshes', running: 'refresh' },
+  ] as const
+
+  test.for(cases)('$name starts nothing: one request, both indicators at rest after its answer', async ({ running }, { devhost }) => {
+    const screen = await openSupplies(devhost)
+    const footer = screen.frame.getByTestId('load-footer')
+    const { start, other, rows, sent } = busy[running]
+    await demoBackend.clearRequests()
+    await demoBackend.addFault({ path: SUPPLY_PAGE, kind: 'delay-headers', ms: 2500 })
+    await scrollTo(screen.list, start)
+    if (running === 'load-more') {
+      await (await devhost.pullUp(screen.list)).release()
+      await expect.poll(() => footer.getAttribute('data-state')).toBe('loading')
+    } else {
+      await (await devhost.pullDown(screen.list)).release()
+      await expect.poll(() => screen.header.getAttribute('data-state')).toBe('refreshing')
+    }
+
+    await scrollTo(screen.list, other)
+    // A touch that comes right after a scroll by script is taken as part of that scroll.
+    await screen.frame.waitForTimeout(500)
+    const pull = running === 'load-more' ? await devhost.pullDown(screen.list, { release: false }) : await pullUpInView(devhost, screen.list)
+    expect(running === 'load-more' ? await screen.header.getAttribute('data-state') : await footer.getAttribute('data-state')).toBe('idle')
+    await pull.release()
+
+    await expect.poll(() => screen.rows.count(), { timeout: 8000 }).toBe(rows)
+    await expect.poll(() => screen.header.getAttribute('data-state'), { timeout: 8000 }).toBe('idle')
+    expect(await footer.getAttribute('data-state')).toBe('idle')
+    expect((await demoBackend.requests(SUPPLY_PAGE)).map((request) => request.body)).toEqual(sent)
+    expect(devhost.errors).toEqual([])
+  })
+})
+
 describe('one back, one page', () => {
   const backs: { name: string; back: (devhost: DevhostPage, detail: Locator) => Promise<void> }[] = [
     { name: 'a double tap on the back arrow', back: (devhost, detail) => devhost.tap(detail.getByRole('button', { name: '返回' }), { times: 2 }) },
