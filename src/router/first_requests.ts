@@ -1,9 +1,9 @@
 import { DioUtil } from '../dio_util'
 import { readStoredText, SpUtil, textArgument } from '../host'
 import type { JsonObject } from '../json'
-import { PLAN_PAGE_PATH, SUPPLIES_PAGE_PATH, SUPPLY_DETAIL_PATH } from '../pages/emergency/emergency_paths'
-import { GUIDE_TREE_PATH } from '../pages/operation_guide_home_page/guide_paths'
-import { GET_NOTICE_PATH } from '../pages/task/commitment_notice/notice_paths'
+import { pageBody, PLAN_PAGE_PATH, SUPPLIES_PAGE_PATH, SUPPLY_DETAIL_PATH, supplyDetailBody } from '../pages/emergency/emergency_paths'
+import { GUIDE_TREE_PATH, guideTreeBody } from '../pages/operation_guide_home_page/guide_paths'
+import { GET_NOTICE_PATH, noticeBody } from '../pages/task/commitment_notice/notice_paths'
 
 /** The route a container opens first, with its arguments. */
 interface Launch {
@@ -17,23 +17,23 @@ interface FirstRequest {
   data: JsonObject
 }
 
-const firstPage = (path: string): FirstRequest => ({ path, data: { nextPageToken: BigInt(1) } })
+const firstPage = (path: string): FirstRequest => ({ path, data: pageBody(1) })
 
 /**
  * The first request of each route whose request needs nothing but the route's arguments, by
- * route name: the same path and body the page's logic sends first.
+ * route name: the path the page's logic sends first, with the body of the same builder.
  */
 const FIRST_REQUESTS: Readonly<Record<string, (args: JsonObject) => FirstRequest | undefined>> = {
   EmergencyPlanListPage: () => firstPage(PLAN_PAGE_PATH),
   SuppliesListPage: () => firstPage(SUPPLIES_PAGE_PATH),
-  SuppliesDetailPage: (args) => (typeof args.id === 'string' && args.id !== '' ? { path: SUPPLY_DETAIL_PATH, data: { id: args.id } } : undefined),
+  SuppliesDetailPage: (args) => (typeof args.id === 'string' && args.id !== '' ? { path: SUPPLY_DETAIL_PATH, data: supplyDetailBody(args.id) } : undefined),
 }
 
 // The notice pages send nothing without a task; their body names the company as SpUtil reads it.
 async function noticeRequest(args: JsonObject): Promise<FirstRequest | undefined> {
   const taskId = textArgument(args, 'taskId')
   if (taskId === undefined) return undefined
-  return { path: GET_NOTICE_PATH, data: { taskId, companyId: await SpUtil.getCompanyId() } }
+  return { path: GET_NOTICE_PATH, data: noticeBody(taskId, await SpUtil.getCompanyId()) }
 }
 
 /**
@@ -41,7 +41,7 @@ async function noticeRequest(args: JsonObject): Promise<FirstRequest | undefined
  * read as the page reads it, so the body is the one the page will send.
  */
 const STORE_FIRST_REQUESTS: Readonly<Record<string, (args: JsonObject) => Promise<FirstRequest | undefined>>> = {
-  operationGuidePage: async () => ({ path: GUIDE_TREE_PATH, data: { companyId: (await readStoredText('companyId', 'first request')) ?? null } }),
+  operationGuidePage: async () => ({ path: GUIDE_TREE_PATH, data: guideTreeBody(await readStoredText('companyId', 'first request')) }),
   NoticeApplyPage: noticeRequest,
   NoticeDetailPage: noticeRequest,
 }

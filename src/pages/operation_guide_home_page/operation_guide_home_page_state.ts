@@ -3,7 +3,7 @@ import { DioUtil, runGuarded } from '../../dio_util'
 import { readStoredText } from '../../host'
 import { isJsonObject, stringifyJson } from '../../json'
 import { logger } from '../../util/logger'
-import { GUIDE_TREE_PATH } from './guide_paths'
+import { GUIDE_TREE_PATH, guideTreeBody } from './guide_paths'
 import { OperationGuideEntity, type OperationGuideData, type OperationGuideDataChild } from '../bean/operation_guide_entity'
 
 /**
@@ -29,7 +29,7 @@ export class _OperationGuideHomePageState {
       logger.debug('result111 ===111')
       const companyId = await readCompanyId()
       logger.debug(`companyId ===${companyId ?? 'null'}`)
-      const answer = await DioUtil.instance().request(GUIDE_TREE_PATH, { companyId: companyId ?? null })
+      const answer = await DioUtil.instance().request(GUIDE_TREE_PATH, guideTreeBody(companyId))
       if (!isJsonObject(answer)) return
       const entity = OperationGuideEntity.fromJson(answer)
       logger.debug(`result ===${stringifyJson(answer)}`)

@@ -8,12 +8,13 @@ import { BaseLayoutStatus } from '../../../widget/base_layout'
 import { RefreshController } from '../../../widget/smart_fresher'
 import { newKeptListId, type KeptPlace } from '../../../kept/kept_lists'
 import type { KeepableRow, KeptRows } from './kept_rows'
+import { pageBody } from '../emergency_paths'
 import { mergePage, type MergedPage, type PageData } from './page_rules'
 import { SharedTexts } from './shared_texts'
 
 /** Where a paged list comes from and how its failures read. */
 export interface PagedSource<Item extends KeepableRow> {
-  /** The endpoint, posted with {"nextPageToken": page}. */
+  /** The endpoint, posted with `pageBody` of the page. */
   readonly path: string
   /** The failure toast's fixed text, ending in ":"; the answer's message follows it. */
   readonly failurePrefix: string
@@ -64,7 +65,7 @@ export abstract class PagedListLogic<Item extends KeepableRow> extends Controlle
   async getList(): Promise<void> {
     const generation = this.generation
     const requested = this.page
-    const answer = await DioUtil.instance().request2(this.source.path, { nextPageToken: BigInt(requested) })
+    const answer = await DioUtil.instance().request2(this.source.path, pageBody(requested))
     if (generation !== this.generation) {
       logger.debug(`${this.source.path} === stale answer to page ${requested} dropped`)
       return

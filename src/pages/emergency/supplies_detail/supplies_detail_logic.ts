@@ -4,7 +4,7 @@ import { API } from '../../../http'
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../json'
 import { AppUtil } from '../../../util/app_util'
 import { EmergencySuppliesDetailData, EmergencySuppliesDetailEntity } from '../../bean/response/emergency_supplies_detail_entity'
-import { SUPPLY_DETAIL_PATH } from '../emergency_paths'
+import { SUPPLY_DETAIL_PATH, supplyDetailBody } from '../emergency_paths'
 import { keepSupply, keptSupply } from './kept_supply'
 import type { SuppliesDetailState } from './supplies_detail_state'
 
@@ -34,7 +34,7 @@ export class SuppliesDetailLogic extends Controller {
     void AppUtil.showSimpleLoading()
     let answer: JsonValue
     try {
-      answer = await DioUtil.instance().request(SUPPLY_DETAIL_PATH, { id: this.state.id })
+      answer = await DioUtil.instance().request(SUPPLY_DETAIL_PATH, supplyDetailBody(this.state.id))
     } catch (error) {
       // The client has dismissed the overlay and told the user.
       if (!isDioError(error)) throw error

@@ -1,3 +1,8 @@
-/** The backend paths of the commitment notice. */
+/** The backend paths of the commitment notice, and the body of its load. */
 export const GET_NOTICE_PATH = 'app/task/get-company-promise-task'
 export const FINISH_NOTICE_PATH = 'app/task/finish-company-promise-task'
+
+/** The body that loads the notice of task `taskId` for the company `companyId` (as SpUtil reads it). */
+export function noticeBody(taskId: string, companyId: string): { taskId: string; companyId: string } {
+  return { taskId, companyId }
+}

@@ -6,7 +6,7 @@ import type { JsonObject } from '../../../../json'
 import { AppUtil } from '../../../../util/app_util'
 import { TextEditingController } from '../../../../widget/text_field_box'
 import { CommitmentNoticeDetailEntity } from '../../../bean/response/commitment_notice_detail_entity'
-import { FINISH_NOTICE_PATH, GET_NOTICE_PATH } from '../notice_paths'
+import { FINISH_NOTICE_PATH, GET_NOTICE_PATH, noticeBody } from '../notice_paths'
 import { NOTICE_QUESTIONS, type NoticeQuestion } from '../common/notice_questions'
 import { parseWholeNumber } from '../common/whole_number'
 import { COUNT_FIELDS, type NoticeApplyState } from './notice_apply_state'
@@ -98,7 +98,7 @@ export class NoticeApplyLogic extends Controller {
     try {
       await runGuarded(async () => {
         const companyId = await SpUtil.getCompanyId()
-        const answer = await DioUtil.instance().request(GET_NOTICE_PATH, { taskId: this.state.taskId, companyId })
+        const answer = await DioUtil.instance().request(GET_NOTICE_PATH, noticeBody(this.state.taskId, companyId))
         if (!API.isSuccess(answer)) return
         this.state.content.value = CommitmentNoticeDetailEntity.fromJson(answer as JsonObject).data?.content ?? ''
       })

@@ -5,7 +5,7 @@ import { API } from '../../../../http'
 import type { JsonObject } from '../../../../json'
 import { AppUtil } from '../../../../util/app_util'
 import { CommitmentNoticeDetailEntity } from '../../../bean/response/commitment_notice_detail_entity'
-import { GET_NOTICE_PATH } from '../notice_paths'
+import { GET_NOTICE_PATH, noticeBody } from '../notice_paths'
 import type { NoticeDetailState } from './notice_detail_state'
 
 /** Loads the commitment notice of the page's task once the page is on screen. */
@@ -29,7 +29,7 @@ export class NoticeDetailLogic extends Controller {
     await runGuarded(async () => {
       void AppUtil.showSimpleLoading()
       const companyId = await SpUtil.getCompanyId()
-      const answer = await DioUtil.instance().request(GET_NOTICE_PATH, { taskId: this.state.taskId, companyId })
+      const answer = await DioUtil.instance().request(GET_NOTICE_PATH, noticeBody(this.state.taskId, companyId))
       AppUtil.dismissLoading()
       if (!API.isSuccess(answer)) {
         AppUtil.showToast(`获取安全承诺公告详情失败:${API.messageOf(answer)}`)
