@@ -6,7 +6,6 @@ import { settingProblems } from './scripts/settings'
 import { themeTokensStylesheet } from './scripts/theme_stylesheet'
 import { vantBaseSubset } from './scripts/vant_base_subset'
 import { vantUnusedModules } from './scripts/vant_unused_modules'
-import { vueHydrationFree } from './scripts/vue_hydration_free'
 import { buildTargets, supportedBrowsers } from './scripts/webview_targets'
 
 /** Fails the build when a setting is missing or malformed, naming it. */
@@ -45,7 +44,7 @@ const webviewTargets = buildTargets(supportedBrowsers())
 export default defineConfig(({ mode, command }) => ({
   base: './',
   // The module's components all use the Composition API: the Options API stays out of the bundle.
-  plugins: [vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }), vantBaseSubset(), vantUnusedModules(), vueHydrationFree(), themeTokensStylesheet(), ...(command === 'build' ? [requireSettings(mode), contentSecurity(mode), eagerCompileEntry()] : [])],
+  plugins: [vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }), vantBaseSubset(), vantUnusedModules(), themeTokensStylesheet(), ...(command === 'build' ? [requireSettings(mode), contentSecurity(mode), eagerCompileEntry()] : [])],
   build: {
     outDir: process.env.MODULE_OUT_DIR ?? 'dist',
     emptyOutDir: true,

@@ -52,7 +52,7 @@ describe('the page kit as drawn in Chromium', () => {
     await demoBackend.addFault({ path: 'app/emergency/material/page', kind: 'envelope', code: '500', message: '数据库维护中' })
     try {
       const frame = await devhost.openRoute('SuppliesListPage')
-      const toast = frame.locator('.van-toast').filter({ hasText: '数据库维护中' })
+      const toast = frame.locator('.app-toast').filter({ hasText: '数据库维护中' })
       await toast.first().waitFor()
       const drawn = await toast.first().evaluate((element) => {
         const style = getComputedStyle(element)
@@ -63,7 +63,7 @@ describe('the page kit as drawn in Chromium', () => {
       expect(drawn.background).toBe('rgba(0, 0, 0, 0.85)')
       expect(drawn.bottomGap).toBeLessThan(drawn.viewport * 0.15)
       // The filter's notice first, then the screen's own, one after the other.
-      await frame.locator('.van-toast').filter({ hasText: '获取应急物资失败:数据库维护中' }).first().waitFor({ timeout: 5000 })
+      await frame.locator('.app-toast').filter({ hasText: '获取应急物资失败:数据库维护中' }).first().waitFor({ timeout: 5000 })
     } finally {
       await demoBackend.clearFaults()
     }

@@ -308,7 +308,7 @@ describe('one submission at a time', () => {
     const { frame, button, containerId } = await openFilledForm(devhost)
     await demoBackend.addFault({ path: FINISH_PATH, kind: 'envelope', code: '500', message: '服务器繁忙' })
     await devhost.tap(button)
-    await frame.locator('.van-toast', { hasText: '提交失败:服务器繁忙' }).first().waitFor({ timeout: 10_000 })
+    await frame.locator('.app-toast', { hasText: '提交失败:服务器繁忙' }).first().waitFor({ timeout: 10_000 })
 
     await frame.waitForTimeout(2100)
     await devhost.tap(button)

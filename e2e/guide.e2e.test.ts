@@ -1,7 +1,7 @@
 import type { Frame } from 'playwright-core'
 import { afterEach, describe, expect } from 'vitest'
 import { parseExact, signBody } from '../server/test/demo_client'
-import { demoBackend, e2eEnvironment, test, type DevhostPage } from './support'
+import { demoBackend, e2eEnvironment, recordToasts, test, toastTexts, type DevhostPage } from './support'
 
 const GUIDE_PATH = 'app/sop/tree-sop-guide'
 const COMPANY_ID = '1595987612345678901'
@@ -39,29 +39,6 @@ async function shownRows(frame: Frame): Promise<string[]> {
 }
 
 const bodiesSent = async () => (await demoBackend.requests(GUIDE_PATH)).map((request) => request.body)
-
-/** Runs in every frame from its start: notes the text of each toast as it starts to show. */
-function recordToasts(): void {
-  const page = window as unknown as { shownToasts: string[] }
-  page.shownToasts = []
-  const entering = new WeakMap<Element, boolean>()
-  const check = (toast: Element) => {
-    const isEntering = toast.classList.contains('van-fade-enter-from')
-    if (isEntering && !entering.get(toast)) page.shownToasts.push(toast.querySelector('.van-toast__text')?.textContent ?? '')
-    entering.set(toast, isEntering)
-  }
-  new MutationObserver((mutations) => {
-    for (const mutation of mutations) {
-      const nodes = mutation.type === 'attributes' ? [mutation.target] : [...mutation.addedNodes]
-      for (const node of nodes) {
-        if (!(node instanceof Element)) continue
-        for (const toast of [node, ...node.querySelectorAll('.van-toast')]) if (toast.matches('.van-toast')) check(toast)
-      }
-    }
-  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
-}
-
-const shownToasts = (frame: Frame) => frame.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts)
 
 describe('operation guide home ("operationGuidePage")', () => {
   afterEach(() => demoBackend.clearFaults())
@@ -136,14 +113,14 @@ describe('operation guide home ("operationGuidePage")', () => {
 
   test('a transport failure (status 500) leaves the empty list and shows "网络连接失败" once', async ({ devhost }) => {
     await demoBackend.addFault({ path: GUIDE_PATH, kind: 'status', status: 500 })
-    await devhost.context.addInitScript(recordToasts)
+    await recordToasts(devhost)
     const frame = await openGuidePage(devhost)
 
-    await expect.poll(() => shownToasts(frame)).toEqual(['网络连接失败'])
+    await expect.poll(() => toastTexts(frame)).toEqual(['网络连接失败'])
     await devhost.screenshot('operation-guide-failure-status')
     // A second toast would follow the first one's 2 s.
     await devhost.page.waitForTimeout(3000)
-    expect(await shownToasts(frame)).toEqual(['网络连接失败'])
+    expect(await toastTexts(frame)).toEqual(['网络连接失败'])
     expect(await frame.getByTestId('guide-list').count(), 'the list, empty').toBe(1)
     expect(await frame.locator(ROWS).count()).toBe(0)
     expect(await frame.getByTestId('empty-page').count()).toBe(0)

@@ -74,7 +74,7 @@ describe('toasts', () => {
     const frame = await filledForm(devhost)
     await demoBackend.addFault({ path: FINISH_PATH, kind: 'status', status: 500 })
     await frame.locator('.my-submit-button__button').click()
-    const toast = frame.locator('.van-toast').first()
+    const toast = frame.locator('.app-toast').first()
     await toast.waitFor()
     await frame.waitForTimeout(400)
     const [toastBox, buttonBox, height] = await Promise.all([

@@ -58,7 +58,7 @@ const BLANK_NOTICE = {
 }
 
 /** Waits for a toast that shows this text in the frame. */
-const toast = (frame: Frame, text: string) => frame.locator('.van-toast', { hasText: text }).first().waitFor({ timeout: 10_000 })
+const toast = (frame: Frame, text: string) => frame.locator('.app-toast', { hasText: text }).first().waitFor({ timeout: 10_000 })
 
 // Each test starts from the seed with no faults; the seed is put back for the files after this one.
 beforeEach(demoBackend.fromSeed)
@@ -151,7 +151,7 @@ describe('failures keep the form', () => {
     await demoBackend.addFault({ path: GET_PATH, kind: 'envelope', code: '500', message: '公告暂不可用' })
     const frame = await host.openRoute('NoticeDetailPage')
     await toast(frame, '公告暂不可用')
-    expect(await frame.locator('.van-toast', { hasText: '获取安全承诺公告详情失败:' }).isVisible()).toBe(false)
+    expect(await frame.locator('.app-toast', { hasText: '获取安全承诺公告详情失败:' }).isVisible()).toBe(false)
     await toast(frame, '获取安全承诺公告详情失败:公告暂不可用')
     expect(await shownNotice(frame)).toEqual(BLANK_NOTICE)
     await host.screenshot('notice-detail-failed')

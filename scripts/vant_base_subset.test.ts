@@ -46,13 +46,13 @@ describe("Vant's base stylesheet cut to what the module's Vant components use", 
     for (const [name, value] of definesAndReads(trimmed).defines) expect([name, value]).toEqual([name, vantValues.get(name)])
   })
 
-  test("keeps Vant's rules for the page's elements and the toast's fade as they are, in their order, and drops the rest", () => {
-    const kept = ['html', 'body', 'a', 'input,button,textarea', 'a:focus,input:focus,button:focus,textarea:focus,[class*=van-]:focus', 'ol,ul', '.van-fade-enter-active', '.van-fade-leave-active']
+  test("keeps Vant's rules for the page's elements as they are, in their order, and drops the rest", () => {
+    const kept = ['html', 'body', 'a', 'input,button,textarea', 'a:focus,input:focus,button:focus,textarea:focus,[class*=van-]:focus', 'ol,ul']
     const vant = rules(vantBase)
     const left = rules(trimmed)
     expect([...left.keys()].filter((selector) => selector !== ':root,:host')).toEqual(kept)
     for (const selector of kept) expect([selector, left.get(selector)]).toEqual([selector, vant.get(selector)])
-    expect(definesAndReads(trimmed).keyframes).toEqual(new Set(['van-fade-in', 'van-fade-out', 'van-rotate']))
+    expect(definesAndReads(trimmed).keyframes).toEqual(new Set(['van-rotate']))
   })
 
   test.each([
@@ -70,9 +70,9 @@ describe("Vant's base stylesheet cut to what the module's Vant components use", 
     ],
     [
       'keyframes stay only while a kept rule or a component plays them',
-      '@keyframes van-spin{to{opacity:1}}@keyframes van-slide{to{opacity:0}}@keyframes van-fade-in{to{opacity:1}}.van-slide-enter-active{animation:van-slide 1s}.van-fade-enter-active{animation:1s van-fade-in}',
+      '@keyframes van-spin{to{opacity:1}}@keyframes van-slide{to{opacity:0}}@keyframes van-pulse{to{opacity:1}}.van-slide-enter-active{animation:van-slide 1s}body{animation:1s van-pulse}',
       ['.van-x{animation:van-spin 1s}'],
-      '@keyframes van-spin{to{opacity:1}}@keyframes van-fade-in{to{opacity:1}}.van-fade-enter-active{animation:1s van-fade-in}',
+      '@keyframes van-spin{to{opacity:1}}@keyframes van-pulse{to{opacity:1}}body{animation:1s van-pulse}',
     ],
     [
       'rules of Vant classes that the components never use go with the variables they read',
@@ -90,7 +90,7 @@ describe('the vant-base-subset build plugin', () => {
 
   test("cuts Vant's base stylesheet and leaves every other file alone", () => {
     expect(transform(vantCss('style/base.css'), resolve('vant/es/style/base.css'))?.code).not.toContain('.van-theme-dark')
-    expect(transform(vantCss('toast/index.css'), resolve('vant/es/toast/index.css'))).toBeNull()
+    expect(transform(vantCss('loading/index.css'), resolve('vant/es/loading/index.css'))).toBeNull()
   })
 
   test('knows every Vant stylesheet that the module imports', () => {

@@ -4,10 +4,7 @@ import postcss, { type Declaration, type Root } from 'postcss'
 import type { Plugin } from 'vite'
 
 /** The Vant components whose stylesheets the module imports. */
-export const VANT_STYLED_COMPONENTS = ['loading', 'overlay', 'popup', 'toast'] as const
-
-/** The classes of Vant's base stylesheet that those components put on the page: the fade of the toast and its overlay. */
-const USED_BASE_CLASSES = new Set(['van-fade-enter-active', 'van-fade-leave-active'])
+export const VANT_STYLED_COMPONENTS = ['loading'] as const
 
 const VARIABLE_READ = /var\((--[\w-]+)/g
 const ANIMATION_NAME = /(?<![\w-])van-[\w-]+/g
@@ -16,16 +13,16 @@ const isThemeRoot = (decl: Declaration) => decl.parent?.type === 'rule' && (decl
 const variableReads = (value: string) => [...value.matchAll(VARIABLE_READ)].map((match) => match[1]!)
 
 /**
- * Vant's base stylesheet without what the module's Vant components never use: the rules of other
- * Vant classes (the dark theme, slides, hairlines, ellipsis, safe areas), the keyframes that no
- * rule left plays, and the theme variables that nothing left reads. Its rules for the page's
- * elements stay, every value and the order as Vant writes them.
+ * Vant's base stylesheet without what the module's Vant components never use: the rules of its
+ * classes (the dark theme, fades, slides, hairlines, ellipsis, safe areas), which those components
+ * do not put on the page, the keyframes that no rule left plays, and the theme variables that
+ * nothing left reads. Its rules for the page's elements stay, every value and the order as Vant
+ * writes them.
  */
 export function trimVantBase(baseCss: string, componentCss: readonly string[]): string {
   const base = postcss.parse(baseCss)
   base.walkRules((rule) => {
-    const classes = [...rule.selector.matchAll(/(?:\.|\[class\*=)(van-[\w-]+)/g)].map((match) => match[1]!)
-    if (classes.some((name) => !USED_BASE_CLASSES.has(name))) rule.remove()
+    if (/(?:\.|\[class\*=)van-[\w-]/.test(rule.selector)) rule.remove()
   })
 
   const definitions = new Map<string, string>()

@@ -6,15 +6,9 @@ import type { Plugin } from 'vite'
  * stands in for it in the bundle.
  */
 export const VANT_STAND_INS: Readonly<Record<string, string>> = {
-  // Vant's texts are read only through a component's translate function; the loading, overlay,
-  // popup and toast components have none.
+  // Vant's texts are read only through a component's translate function; the loading component
+  // has none.
   'locale/lang/zh-CN.mjs': 'export default {}',
-  // The toast draws an icon only for its success, fail and icon types, the popup only with a
-  // close button; the module shows text toasts without one.
-  'icon/Icon.mjs': "export const iconProps = {}; export default { name: 'van-icon', setup: () => () => null }",
-  // Only the toast draws a popup, and it gives it `lockScroll: false`: the popup never locks the
-  // page's scrolling.
-  'composables/use-lock-scroll.mjs': 'export function useLockScroll() {}',
 }
 
 /** Puts the stand-ins of VANT_STAND_INS in place of those Vant modules. */

@@ -8,7 +8,7 @@ export async function recordToasts(devhost: DevhostPage): Promise<void> {
     const shown = new WeakMap<Element, string>()
     Object.assign(window, { __toastTexts: texts })
     new MutationObserver(() => {
-      for (const element of document.querySelectorAll('.van-toast__text')) {
+      for (const element of document.querySelectorAll('.app-toast')) {
         const text = element.textContent ?? ''
         if (shown.get(element) !== text) texts.push(text)
         shown.set(element, text)

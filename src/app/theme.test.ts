@@ -1,12 +1,10 @@
 import { expect, test } from 'vitest'
 import { applyTheme } from './theme'
 
-test('the theme puts the theme blue and the toast look on the document as Vant variables', () => {
+test("the theme puts the theme blue on the document as Vant's primary colour", () => {
   const root = document.createElement('div')
   applyTheme(root)
   expect(root.style.getPropertyValue('--van-primary-color')).toBe('#4566F5')
-  expect(root.style.getPropertyValue('--van-toast-position-bottom-distance')).toBe('calc(64px + env(safe-area-inset-bottom, 0px))')
-  expect(root.style.getPropertyValue('--van-toast-background')).toBe('rgba(0, 0, 0, 0.85)')
 })
 
 test('the theme puts the module tokens and the hairline of the screen density on the document', () => {

@@ -9,14 +9,10 @@ export const swatch = createMaterialColor()
 /** Vant's theme variables, as camel-case names of its `--van-*` CSS variables. */
 export const themeVars: Record<string, string> = {
   primaryColor: cssColor(swatch.primary),
-  toastBackground: 'rgba(0, 0, 0, 0.85)',
-  toastTextColor: '#fff',
-  // Where the platform toast sits: 64 px above the bottom edge, above the bottom safe area.
-  toastPositionBottomDistance: 'calc(64px + env(safe-area-inset-bottom, 0px))',
 }
 
 /**
- * Puts the theme on the document, where every page and every toast reads it: Vant's variables
+ * Puts the theme on the document, where every page reads it: Vant's variables
  * and the hairline of this screen's density (the module's tokens come with the stylesheet).
  */
 export function applyTheme(root: HTMLElement = document.documentElement, devicePixelRatio = window.devicePixelRatio): void {

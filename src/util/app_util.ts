@@ -1,6 +1,6 @@
 import { loadingOverlay, type LoadingOverlaySettings } from './loading_state'
 import { ToastQueue } from './toast'
-import { vantToastPresenter } from './vant_toast'
+import { toastView } from './toast_view'
 
 const SIMPLE_LOADING: LoadingOverlaySettings = {
   indicatorSize: 25,
@@ -14,7 +14,7 @@ const SIMPLE_LOADING: LoadingOverlaySettings = {
 }
 
 /** The module's toast queue. */
-export const toastQueue = new ToastQueue(vantToastPresenter)
+export const toastQueue = new ToastQueue(toastView)
 
 export class AppUtil {
   /** Sets the loading overlay's settings and shows it with "加载中..."; callers do not wait. */
