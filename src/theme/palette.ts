@@ -27,6 +27,9 @@ export const palette = {
   /** The bar over data kept from an earlier visit: its text and its background. */
   offline: 0xffc86a00,
   offlineBackground: 0xfffff7e6,
+  /** The platform toast: white text on black. */
+  toast: 0xd9000000,
+  onToast: 0xffffffff,
   shadowSoft: 0x14000000,
   shadow: 0x1f000000,
 } as const satisfies Record<string, Argb>
