@@ -95,6 +95,31 @@ describe('emergency supplies without a network', () => {
     expect(await demoBackend.requests(SUPPLY_PAGE)).toHaveLength(requestsOnline + 1)
     expect(devhost.errors).toEqual([])
   })
+
+  test('a kept row under the failure toast opens with one tap while the toast shows', async ({ devhost }) => {
+    await expectCount((await devhost.openRoute('SuppliesListPage')).getByTestId('supply-row'), 10)
+    await closeTop(devhost)
+    await devhost.setContainersOffline(true)
+    const frame = await devhost.openRoute('SuppliesListPage')
+    const rows = frame.getByTestId('supply-row')
+    await expectCount(rows, 10)
+    const toast = frame.locator('.app-toast')
+    await toast.waitFor()
+    await devhost.screenshot('offline-supplies-toast-over-rows')
+
+    // The row under the toast's middle, and that point inside the row.
+    const under = await rows.evaluateAll((elements, box) => {
+      const x = box.x + box.width / 2
+      const y = box.y + box.height / 2
+      const index = elements.findIndex((row) => row.getBoundingClientRect().top <= y && y < row.getBoundingClientRect().bottom)
+      const row = elements[index]!.getBoundingClientRect()
+      return { index, position: { x: x - row.left, y: y - row.top } }
+    }, (await toast.evaluate((element) => element.getBoundingClientRect().toJSON())) as DOMRect)
+    await devhost.tap(rows.nth(under.index), { position: under.position })
+    expect(await toast.count(), 'the toast still shows').toBe(1)
+
+    await frame.locator('[data-route="SuppliesDetailPage"]').waitFor()
+  })
 })
 
 describe('emergency plans when the browser has no network to the backend', () => {
