@@ -54,9 +54,6 @@ export default defineConfig(({ mode, command }) => ({
       // The oldest WebViews get class fields as plain assignments in the constructor, not one
       // defineProperty helper call each: no field of ours shadows an accessor of a base class.
       transform: { assumptions: { setPublicClassFields: true } },
-      // Vue marks defineComponent free of side effects, which the bundler loses across chunks:
-      // the toast's chunk kept Vant components that it never uses.
-      treeshake: { manualPureFunctions: ['defineComponent'] },
       // Everything that start-up imports, also through an index module (the controller base class,
       // the guarded run), in the start-up chunk: one file less for the routes that use them, and
       // the start-up chunk stays one file (without this group the bundler gives such modules
