@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect } from 'vitest'
 import type { Frame, Locator } from 'playwright-core'
 import path from 'node:path'
-import { callHost, demoBackend, recordToasts, SCREENSHOT_DIR, test, toastTexts, type DevhostPage } from './support'
+import { callHost, demoBackend, formatLogEntry, recordToasts, SCREENSHOT_DIR, settled, test, toastTexts, type DevhostPage } from './support'
 
 const SUPPLY_PAGE = 'app/emergency/material/page'
 const SUPPLY_GET = 'app/emergency/material/get'
@@ -28,6 +28,36 @@ async function expectToasts(frame: Frame, expected: string[]): Promise<void> {
 /** The detail's entries as shown, label and value. */
 const detailEntries = (detail: Locator) =>
   detail.locator('.display-item, .display-desc').evaluateAll((elements) => elements.map((element) => (element.textContent ?? '').replace(/[\n\u200b]/g, '')))
+
+/** Where a refreshable list stands: its scroll place and its header's state. */
+const refresherPlace = (list: Locator) =>
+  list.evaluate((element) => ({
+    scrollTop: element.scrollTop,
+    header: element.closest('.smart-refresher')?.querySelector('[data-testid="refresh-header"]')?.getAttribute('data-state'),
+  }))
+
+/**
+ * Waits for the refresh of a pull-down: its request, then the offline bar gone. A failure names
+ * the step that did not come, with the list's state, the request count and the devhost's log.
+ */
+async function expectBarGoneAfterPull(devhost: DevhostPage, bar: Locator, list: Locator, requests: number): Promise<void> {
+  const requestCount = async () => (await demoBackend.requests(SUPPLY_PAGE)).length
+  const state = async () => {
+    await devhost.screenshot('offline-pull-not-refreshed')
+    const log = (await devhost.log()).slice(-12).map(formatLogEntry).join('\n')
+    return `list ${JSON.stringify(await refresherPlace(list))}, ${await requestCount()} requests of ${requests}, log:\n${log}`
+  }
+  try {
+    await expect.poll(requestCount, { timeout: 10_000 }).toBe(requests)
+  } catch {
+    throw new Error(`the pull-down sent no request: ${await state()}`)
+  }
+  try {
+    await bar.waitFor({ state: 'detached', timeout: 10_000 })
+  } catch {
+    throw new Error(`the offline bar stayed after the refresh: ${await state()}`)
+  }
+}
 
 /** Closes the top container by the system back key and waits until it has gone. */
 async function closeTop(devhost: DevhostPage): Promise<void> {
@@ -87,12 +117,14 @@ describe('emergency supplies without a network', () => {
     expect(await demoBackend.requests(SUPPLY_PAGE)).toHaveLength(requestsOnline)
     expect(await demoBackend.requests(SUPPLY_GET)).toHaveLength(1)
 
+    // Back online, a pull-down from the list's top refreshes it once the list is at rest there.
     await devhost.setContainersOffline(false)
+    await settled(frame.locator('[data-route="SuppliesListPage"]'))
+    await expect.poll(() => refresherPlace(list), { message: 'the list at rest at its top before the pull' }).toEqual({ scrollTop: 0, header: 'idle' })
     await (await devhost.pullDown(list)).release()
-    await bar.waitFor({ state: 'detached', timeout: 10_000 })
+    await expectBarGoneAfterPull(devhost, bar, list, requestsOnline + 1)
     await expectCount(rows, 10)
     expect(await texts(rows)).toEqual(seenRows)
-    expect(await demoBackend.requests(SUPPLY_PAGE)).toHaveLength(requestsOnline + 1)
     expect(devhost.errors).toEqual([])
   })
 

@@ -208,7 +208,7 @@ export class DevhostPage {
       const found = entries.find((entry) => matches(entry, match))
       if (found) return found
       if (Date.now() > deadline) {
-        throw new Error(`no log entry like ${JSON.stringify({ ...match, text: String(match.text ?? '') })} in:\n${entries.map(formatEntry).join('\n')}`)
+        throw new Error(`no log entry like ${JSON.stringify({ ...match, text: String(match.text ?? '') })} in:\n${entries.map(formatLogEntry).join('\n')}`)
       }
       await this.page.waitForTimeout(50)
     }
@@ -296,6 +296,7 @@ function matches(entry: LogRecord, match: LogMatch): boolean {
   return match.text === undefined || match.text.test(entry.text)
 }
 
-function formatEntry(entry: LogRecord): string {
+/** One log entry as one line: sequence number, kind, container, name and text. */
+export function formatLogEntry(entry: LogRecord): string {
   return `  #${entry.seq} ${entry.kind} ${entry.container} ${entry.name} ${entry.text}`
 }

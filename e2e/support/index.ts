@@ -3,7 +3,7 @@ import { disconnectBrowser } from './browser'
 import { openDevhost, type DevhostPage } from './devhost_page'
 
 export { demoBackend, type Fault, type RecordedRequest } from './backend_admin'
-export { openDevhost, DevhostPage, SCREENSHOT_DIR, settled, type LogMatch, type LogRecord, type StoreKey, type ViewportKind } from './devhost_page'
+export { formatLogEntry, openDevhost, DevhostPage, SCREENSHOT_DIR, settled, type LogMatch, type LogRecord, type StoreKey, type ViewportKind } from './devhost_page'
 export { e2eEnvironment, type E2eEnvironment } from './environment'
 export { callHost, type HostAnswer } from './host_call'
 export { recordToasts, toastTexts } from './toasts'
