@@ -125,6 +125,7 @@ describe('emergency supplies without a network', () => {
     await expectBarGoneAfterPull(devhost, bar, list, requestsOnline + 1)
     await expectCount(rows, 10)
     expect(await texts(rows)).toEqual(seenRows)
+    expect(await demoBackend.requests(SUPPLY_PAGE)).toHaveLength(requestsOnline + 1)
     expect(devhost.errors).toEqual([])
   })
 
