@@ -225,7 +225,7 @@ describe('emergency supplies', () => {
 
     await expect.poll(() => answers.length).toBe(1)
     const third = (answers[0] as { data: { items: Record<string, string | number>[] } }).data.items[2]!
-    await rows.nth(2).click()
+    await devhost.tap(rows.nth(2))
     const detail = frame.locator('[data-route="SuppliesDetailPage"]')
     await detail.locator('h1').getByText(String(third.materialName)).waitFor()
     await expect.poll(() => detail.locator('.display-item').first().textContent()).toBe(`物资类别：${third.categoryName}`)

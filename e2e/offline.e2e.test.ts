@@ -73,7 +73,7 @@ describe('emergency supplies without a network', () => {
     const onlineRows = online.getByTestId('supply-row')
     await expectCount(onlineRows, 10)
     const seenRows = await texts(onlineRows)
-    await onlineRows.nth(2).click()
+    await devhost.tap(onlineRows.nth(2))
     const onlineDetail = online.locator('[data-route="SuppliesDetailPage"]')
     await expect.poll(() => onlineDetail.locator('.display-item').first().textContent()).not.toBe('物资类别：')
     const seenEntries = await detailEntries(onlineDetail)
@@ -105,7 +105,8 @@ describe('emergency supplies without a network', () => {
     await devhost.screenshot('offline-supplies-paging-failed')
 
     await list.evaluate((element) => element.scrollTo(0, 0))
-    await rows.nth(2).click()
+    // A finger's tap: a mouse click that Playwright retries scrolls the row to the list's middle.
+    await devhost.tap(rows.nth(2))
     const detail = frame.locator('[data-route="SuppliesDetailPage"]')
     await detail.getByTestId('offline-bar').waitFor()
     expect(await detail.getByTestId('offline-bar').textContent()).toMatch(BAR_TEXT)
