@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { securityHeadTags } from './scripts/content_security_policy'
 import { eagerCompileEntry } from './scripts/eager_compile'
 import { settingProblems } from './scripts/settings'
+import { startCheckScript } from './scripts/start_check_script'
 import { themeTokensStylesheet } from './scripts/theme_stylesheet'
 import { vantBaseSubset } from './scripts/vant_base_subset'
 import { vantUnusedModules } from './scripts/vant_unused_modules'
@@ -44,7 +45,7 @@ const webviewTargets = buildTargets(supportedBrowsers())
 export default defineConfig(({ mode, command }) => ({
   base: './',
   // The module's components all use the Composition API: the Options API stays out of the bundle.
-  plugins: [vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }), vantBaseSubset(), vantUnusedModules(), themeTokensStylesheet(), ...(command === 'build' ? [requireSettings(mode), contentSecurity(mode), eagerCompileEntry()] : [])],
+  plugins: [vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }), vantBaseSubset(), vantUnusedModules(), themeTokensStylesheet(), ...(command === 'build' ? [requireSettings(mode), contentSecurity(mode), eagerCompileEntry(), startCheckScript(webviewTargets)] : [])],
   build: {
     outDir: process.env.MODULE_OUT_DIR ?? 'dist',
     emptyOutDir: true,

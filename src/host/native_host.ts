@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../json'
 import { HostBridge, type HostEvent } from './bridge'
+import { CONTRACT_VERSION } from './contract_version'
 import { HostCallError } from './errors'
 import { detectTransport } from './transport'
 
@@ -80,7 +81,7 @@ function textOf(entries: JsonObject, key: string): string | undefined {
 }
 
 interface ModuleWindow {
-  NativeModule?: { receive(message: unknown): void }
+  NativeModule?: { receive(message: unknown): void; readonly contractVersion: number }
 }
 
 let current: NativeHost | undefined
@@ -92,7 +93,7 @@ let current: NativeHost | undefined
 export function nativeHost(): NativeHost {
   if (!current) {
     const bridge = new HostBridge(detectTransport(window))
-    ;(window as ModuleWindow).NativeModule = { receive: (message) => bridge.receive(message) }
+    ;(window as ModuleWindow).NativeModule = { receive: (message) => bridge.receive(message), contractVersion: CONTRACT_VERSION }
     current = new NativeHost(bridge)
   }
   return current

@@ -1,0 +1,51 @@
+import { createHash } from 'node:crypto'
+import { fileURLToPath } from 'node:url'
+import { build, type Plugin, type Rolldown } from 'vite'
+
+const ENTRY = fileURLToPath(new URL('../src/host/start_failure/index.ts', import.meta.url))
+
+/** Bundles the start-up check as one classic script (no `import`, no `export`): it must run where modules fail to load. */
+async function bundleStartCheck(target: string | string[]): Promise<string> {
+  const result = await build({
+    configFile: false,
+    envFile: false,
+    publicDir: false,
+    logLevel: 'warn',
+    build: {
+      write: false,
+      target,
+      minify: true,
+      lib: { entry: ENTRY, formats: ['iife'], name: 'moduleStartCheck', fileName: () => 'start-check.js' },
+    },
+  })
+  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[]
+  const chunk = outputs.flatMap((output) => output.output).find((file) => file.type === 'chunk')
+  if (!chunk) throw new Error('the start-up check was not bundled')
+  return chunk.code
+}
+
+/**
+ * Puts the start-up check first among the scripts of index.html: a small classic script file of
+ * the module (so `script-src 'self'` lets it run, and no inline code is needed) that shows a
+ * failure page with a way back when the module does not start. Other pages (host-check.html)
+ * get none.
+ */
+export function startCheckScript(target: string | string[]): Plugin {
+  let fileName = ''
+  let code = ''
+  return {
+    name: 'start-check-script',
+    apply: 'build',
+    async buildStart() {
+      code = await bundleStartCheck(target)
+      fileName = `assets/start-check-${createHash('sha256').update(code).digest('hex').slice(0, 8)}.js`
+    },
+    transformIndexHtml(_html, context) {
+      if (!context.path.endsWith('/index.html')) return []
+      return [{ tag: 'script', attrs: { src: `./${fileName}` }, injectTo: 'head' }]
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName, source: code })
+    },
+  }
+}
