@@ -44,7 +44,7 @@ export function showFailurePage(doc: Document, onBack: () => void): HTMLElement 
   })
   root.setAttribute('data-testid', 'start-failure')
   const bar = styled(doc, 'div', { position: 'relative', 'min-height': '44px', display: 'flex', 'align-items': 'center', 'justify-content': 'center', 'border-bottom': '1px solid #f0f0f4' })
-  const heading = styled(doc, 'h1', { margin: '0', padding: '0 56px', 'font-size': '17px', 'font-weight': '500', 'text-align': 'center' })
+  const heading = styled(doc, 'h1', { margin: '0', outline: 'none', padding: '0 56px', 'font-size': '17px', 'font-weight': '500', 'text-align': 'center' })
   heading.textContent = START_FAILURE_TEXTS.title
   heading.tabIndex = -1
   bar.append(backArrow(doc, onBack), heading)
