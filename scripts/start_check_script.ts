@@ -1,34 +1,24 @@
 import { createHash } from 'node:crypto'
 import { fileURLToPath } from 'node:url'
-import { build, type Plugin, type Rolldown } from 'vite'
+import type { Plugin } from 'vite'
+import { buildInMemory } from './nested_build'
 
 const ENTRY = fileURLToPath(new URL('../src/host/start_failure/index.ts', import.meta.url))
 
 /** Bundles the start-up check as one classic script (no `import`, no `export`): it must run where modules fail to load. */
 async function bundleStartCheck(target: string | string[]): Promise<string> {
-  const result = await build({
-    configFile: false,
-    envFile: false,
-    publicDir: false,
-    logLevel: 'warn',
-    build: {
-      write: false,
-      target,
-      minify: true,
-      lib: { entry: ENTRY, formats: ['iife'], name: 'moduleStartCheck', fileName: () => 'start-check.js' },
-    },
+  const files = await buildInMemory({
+    build: { target, minify: true, lib: { entry: ENTRY, formats: ['iife'], name: 'moduleStartCheck', fileName: () => 'start-check.js' } },
   })
-  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[]
-  const chunk = outputs.flatMap((output) => output.output).find((file) => file.type === 'chunk')
+  const chunk = files.find((file) => file.type === 'chunk')
   if (!chunk) throw new Error('the start-up check was not bundled')
   return chunk.code
 }
 
 /**
- * Puts the start-up check first among the scripts of index.html: a small classic script file of
- * the module (so `script-src 'self'` lets it run, and no inline code is needed) that shows a
- * failure page with a way back when the module does not start. Other pages (host-check.html)
- * get none.
+ * Puts the start-up check among the scripts of index.html: a small classic script file of the
+ * module (so `script-src 'self'` lets it run, and no inline code is needed) that shows a failure
+ * page with a way back when the module does not start. Other pages get none.
  */
 export function startCheckScript(target: string | string[]): Plugin {
   let fileName = ''

@@ -42,7 +42,7 @@ async function serveModule(context: DevhostContext, relativePath: string, respon
   const found = await readStaticFile(context.moduleDir, relativePath)
   if (!found) return send(response, 404, 'text/plain; charset=utf-8', 'not found in the module build')
   const type = contentTypeOf(found.file)
-  if (!found.file.endsWith('index.html')) return send(response, 200, type, found.body)
+  if (!found.file.endsWith('.html')) return send(response, 200, type, found.body)
   send(response, 200, type, injectFirstHeadScript(found.body.toString('utf8'), ANDROID_SHIM_PATH))
 }
 

@@ -14,7 +14,7 @@ export interface PhonePage {
  */
 export async function openPhonePage<A>(host: (arg: A) => void, arg: A): Promise<PhonePage> {
   const context = await (await sharedBrowser()).newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN' })
-  await context.addInitScript(host, arg)
+  await context.addInitScript(host as (arg: unknown) => void, arg)
   const page = await context.newPage()
   return { context, page, close: () => context.close() }
 }

@@ -71,10 +71,14 @@ export class HostCore {
     return this.screens[this.screens.length - 1]
   }
 
-  /** Opens a container with the module's page for a route name (any name: the module decides). */
-  openContainer(route: string, args: HostJsonObject | null, opener?: PendingCall): ContainerScreen {
+  /**
+   * Opens a container with the module's page for a route name (any name: the module decides);
+   * `page` names another page of the module beside index.html (host-check.html).
+   */
+  openContainer(route: string, args: HostJsonObject | null, opener?: PendingCall, page?: string): ContainerScreen {
     const id = `container-${this.nextScreen++}`
-    const url = containerUrl(this.moduleIndex, route, args === null ? null : stringifyHostJson(args), id)
+    const file = page === undefined ? this.moduleIndex : this.moduleIndex.replace(/[^/]*$/, page)
+    const url = containerUrl(file, route, args === null ? null : stringifyHostJson(args), id)
     return this.push({ kind: 'container', id, route, url, opener })
   }
 

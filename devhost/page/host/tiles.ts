@@ -2,7 +2,7 @@ import type { DemoTask } from './backend'
 import type { HostJsonObject } from './json'
 
 /** The drawing on a tile: each tile has its own, so none is told from another by its first character. */
-export type TileIconName = 'home' | 'guide' | 'plan' | 'supplies' | 'supply' | 'notice' | 'apply' | 'unknown'
+export type TileIconName = 'home' | 'guide' | 'plan' | 'supplies' | 'supply' | 'notice' | 'apply' | 'unknown' | 'check'
 
 /** A tile of the native home screen: opens a container with a route and arguments. */
 export interface Tile {
@@ -12,6 +12,8 @@ export interface Tile {
   /** The icon's background. */
   readonly colour: string
   readonly args: HostJsonObject
+  /** The module's page that the container loads, when not index.html. */
+  readonly page?: string
 }
 
 // Seeded by the demo backend (server/seed): the first supply of the chemical company.
@@ -33,5 +35,6 @@ export function homeTiles(tasks: readonly DemoTask[]): Tile[] {
     { route: 'NoticeDetailPage', label: '安全承诺公告', icon: 'notice', colour: '#4566f5', args: { taskId: finished } },
     { route: 'NoticeApplyPage', label: '填写安全承诺公告', icon: 'apply', colour: '#7a3fd1', args: { taskId: open } },
     { route: 'UnknownPage', label: '不存在的页面', icon: 'unknown', colour: '#5b6075', args: {} },
+    { route: 'host-check', label: '宿主自检', icon: 'check', colour: '#1f8a9e', args: {}, page: 'host-check.html' },
   ]
 }
