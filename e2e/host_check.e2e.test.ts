@@ -37,6 +37,7 @@ describe('the host self-check', () => {
   test("passes every check against the devhost's host, the steps by hand included", async ({ devhost }) => {
     const frame = await devhost.openRoute('host-check')
     expect(await automaticOutcome(frame)).toEqual({ failed: [], faults: {} })
+    await devhost.screenshot('host-check-automatic')
     const checkPage = await devhost.topContainerId()
 
     await frame.getByTestId('start-pageOpen').click()
@@ -83,6 +84,7 @@ describe('the host self-check', () => {
       failed: { store: /host\.userId 不是文本.*缺少 host\.companyId/ },
     },
     { name: 'an empty token', faults: { store: { 'host.accessToken': '', 'host.Pin': '1', 'host.userId': '1', 'host.userName': '张伟', 'host.companyId': '2' } }, failed: { store: /host\.accessToken 为空/ } },
+    { name: 'a text size of 250 %, not capped at 200', faults: { textSizePercent: 250 }, failed: { textSize: /文字放大超过 200%/ } },
     { name: 'an unknown method answered with a result', faults: { answersUnknown: true }, failed: { unknown: /未知方法没有返回错误/ } },
   ]
 

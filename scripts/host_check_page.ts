@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
 import { buildInMemory } from './nested_build'
+import { themeTokensStylesheet } from './theme_stylesheet'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 
@@ -17,7 +18,7 @@ export function hostCheckPage(options: { target: string | string[]; pagePlugins:
       const files = await buildInMemory({
         root: ROOT,
         base: './',
-        plugins: options.pagePlugins(),
+        plugins: [themeTokensStylesheet(), ...options.pagePlugins()],
         build: {
           target: options.target,
           cssTarget: options.target,

@@ -15,6 +15,8 @@ export interface FakeHostFaults {
   promiseAnswers?: boolean
   /** Hands answers over as objects instead of JSON texts. */
   objectAnswers?: boolean
+  /** The page's text size, set as the iOS line does (`-webkit-text-size-adjust` on the root). */
+  textSizePercent?: number
   /** The store's entries, replacing the demo user's. */
   store?: Record<string, unknown>
 }
@@ -68,6 +70,13 @@ export function installFakeHost(faults: FakeHostFaults): void {
   const install = () => {
     if (faults.platform === 'ios') (window as unknown as { webkit: unknown }).webkit = { messageHandlers: { NativeHostIOS: { postMessage } } }
     else (window as unknown as { NativeHostAndroid: unknown }).NativeHostAndroid = { postMessage }
+  }
+  const textSize = faults.textSizePercent
+  if (textSize !== undefined) {
+    // the root element may not exist yet when this runs
+    const apply = () => document.documentElement?.style.setProperty('-webkit-text-size-adjust', `${textSize}%`)
+    if (document.documentElement) apply()
+    else new MutationObserver((_, observer) => document.documentElement && (apply(), observer.disconnect())).observe(document, { childList: true })
   }
   if (faults.lateMs === undefined) install()
   else document.addEventListener('DOMContentLoaded', () => setTimeout(install, faults.lateMs))

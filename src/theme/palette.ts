@@ -30,6 +30,11 @@ export const palette = {
   /** The platform toast: white text on black. */
   toast: 0xd9000000,
   onToast: 0xffffffff,
+  /** The host self-check's verdicts: a passed and a failed check, text and background. */
+  checkPassed: 0xff1d7a50,
+  checkPassedBackground: 0xffe3f5ec,
+  checkFailed: 0xffc0392b,
+  checkFailedBackground: 0xfffdebea,
   shadowSoft: 0x14000000,
   shadow: 0x1f000000,
 } as const satisfies Record<string, Argb>

@@ -1,3 +1,5 @@
+// The module's colour tokens, written out by the build, which the page's stylesheet reads.
+import 'virtual:theme-tokens.css'
 import './host_check.css'
 import { CALL_CHECKS } from './call_checks'
 import { CheckChannel } from './check_channel'

@@ -5,6 +5,9 @@ export const START_FAILURE_TEXTS = {
   back: '返回',
 } as const
 
+import { palette } from '../../theme/palette'
+import { cssColor } from '../../util/color'
+
 type Styles = Record<string, string>
 
 // Styles through the CSS object model: the content security policy refuses style attributes and
@@ -15,8 +18,8 @@ function styled<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, st
   return element
 }
 
-const BLUE = '#4566f5'
-const TEXT = '#121732'
+const BLUE = cssColor(palette.primary)
+const TEXT = cssColor(palette.text)
 
 function backArrow(doc: Document, onBack: () => void): HTMLButtonElement {
   const button = styled(doc, 'button', {
@@ -39,20 +42,20 @@ function backArrow(doc: Document, onBack: () => void): HTMLButtonElement {
 export function showFailurePage(doc: Document, onBack: () => void): HTMLElement {
   const root = styled(doc, 'div', {
     position: 'fixed', top: '0', right: '0', bottom: '0', left: '0', 'z-index': '2147483647', display: 'flex', 'flex-direction': 'column',
-    background: '#fff', color: TEXT, 'font-family': 'system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif',
+    background: cssColor(palette.surface), color: TEXT, 'font-family': 'system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif',
     'padding-top': 'env(safe-area-inset-top)', 'padding-bottom': 'env(safe-area-inset-bottom)',
   })
   root.setAttribute('data-testid', 'start-failure')
-  const bar = styled(doc, 'div', { position: 'relative', 'min-height': '44px', display: 'flex', 'align-items': 'center', 'justify-content': 'center', 'border-bottom': '1px solid #f0f0f4' })
+  const bar = styled(doc, 'div', { position: 'relative', 'min-height': '44px', display: 'flex', 'align-items': 'center', 'justify-content': 'center', 'border-bottom': `1px solid ${cssColor(palette.lineLight)}` })
   const heading = styled(doc, 'h1', { margin: '0', outline: 'none', padding: '0 56px', 'font-size': '17px', 'font-weight': '500', 'text-align': 'center' })
   heading.textContent = START_FAILURE_TEXTS.title
   heading.tabIndex = -1
   bar.append(backArrow(doc, onBack), heading)
-  const body = styled(doc, 'p', { margin: '0', padding: '32px 24px 24px', 'font-size': '15px', 'line-height': '1.6', color: '#666' })
+  const body = styled(doc, 'p', { margin: '0', padding: '32px 24px 24px', 'font-size': '15px', 'line-height': '1.6', color: cssColor(palette.textSecondary) })
   body.setAttribute('role', 'alert')
   body.textContent = START_FAILURE_TEXTS.body
   const button = styled(doc, 'button', {
-    margin: '0 24px', 'min-height': '44px', border: '0', 'border-radius': '4px', background: BLUE, color: '#fff', 'font-size': '16px',
+    margin: '0 24px', 'min-height': '44px', border: '0', 'border-radius': '4px', background: BLUE, color: cssColor(palette.onPrimary), 'font-size': '16px',
   })
   button.type = 'button'
   button.textContent = START_FAILURE_TEXTS.back
