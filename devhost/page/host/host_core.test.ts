@@ -126,6 +126,12 @@ describe('HostCore answer modes', () => {
 })
 
 describe('HostCore screens', () => {
+  test('a container of another page of the module (the self-check) loads that page beside index.html', () => {
+    const { host } = createHost()
+    const container = host.openContainer('host-check', null, undefined, 'host-check.html')
+    expect(container.url).toBe(`/module/host-check.html#/host-check?uniqueId=${container.id}`)
+  })
+
   test('page.open of a module route opens a container that the close of its page answers', async () => {
     const { host, sentTo } = createHost()
     const opener = host.openContainer('SuppliesListPage', {})
