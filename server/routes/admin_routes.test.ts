@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { RECORDED_BODY_LIMIT } from '../../contract'
-import { admin, callApi, signBody, startTestServer } from '../test/demo_client'
+import { admin, callApi, rawRequest, signBody, startTestServer, ZHANG_WEI } from '../test/demo_client'
 
 let server: Awaited<ReturnType<typeof startTestServer>>
 beforeAll(async () => {
@@ -190,6 +190,30 @@ describe('control routes', () => {
     for (const headers of [json, { ...json, ...bearer(`${server.adminToken}x`) }, { ...json, authorization: server.adminToken }]) {
       expect((await raw(path, { method, headers, body })).status).toBe(401)
     }
+    expect(await faultsPlanted()).toEqual([])
+  })
+
+  // "{origin}" stands for the server's origin: an absolute-form target, as a proxy is sent.
+  const rewritten: [string, string, string?, string?][] = [
+    ['GET', '/%61dmin/requests'],
+    ['GET', '/adm%69n/requests'],
+    ['GET', '/%61%64%6D%69%6E/calls'],
+    ['GET', '/admin/%72equests?path=app/emergency/plan/page'],
+    ['GET', '/%64emo/tasks?companyId=1595987612345678901'],
+    ['GET', '{origin}/admin/requests'],
+    ['GET', 'HTTP://{host}/%61dmin/requests'],
+    ['DELETE', '/%61dmin/faults'],
+    ['POST', '/%61dmin/reset', 'text/plain', '{}'],
+    ['POST', '/%61dmin/faults', 'text/plain', JSON.stringify(FAULT)],
+    ['POST', '{origin}/admin/faults', 'application/json', JSON.stringify(FAULT)],
+  ]
+  test.each(rewritten)('%s %s without the admin token is refused: the route decides, not how its path was written', async (method, target, type, body) => {
+    await callApi(server, PLANS, '{"nextPageToken":1}')
+    const { host } = new URL(server.origin)
+    const written = target.replace('{origin}', server.origin).replace('{host}', host)
+    const answer = await rawRequest(server.origin, method, written, type === undefined ? {} : { 'content-type': type }, body)
+    expect(answer.status).toBe(401)
+    expect(answer.text).not.toContain(ZHANG_WEI.accessToken)
     expect(await faultsPlanted()).toEqual([])
   })
 

@@ -90,13 +90,13 @@ export async function admin(server: ServerAddress, method: string, path: string,
 export const COMMITMENT_TEXT: string = SEED_COMPANIES[0].promiseContent
 
 /**
- * Posts a body naming `host` in the Host header, which fetch cannot set: what a page sends once
- * its DNS name was rebound to loopback.
+ * Sends a request with its target written exactly as given (percent-encodings, the absolute form
+ * "http://host/path"), which fetch would rewrite; `headers` may name any Host.
  */
-export function postWithHost(url: string, host: string, headers: Record<string, string>, body: string): Promise<{ status: number; text: string }> {
-  const { hostname, port, pathname } = new URL(url)
+export function rawRequest(origin: string, method: string, target: string, headers: Record<string, string> = {}, body?: string): Promise<{ status: number; text: string }> {
+  const { hostname, port } = new URL(origin)
   return new Promise((resolve, reject) => {
-    const request = httpRequest({ host: hostname, port, path: pathname, method: 'POST', headers: { ...headers, host } }, (response) => {
+    const request = httpRequest({ host: hostname, port, path: target, method, headers }, (response) => {
       let text = ''
       response.setEncoding('utf8')
       response.on('data', (chunk: string) => (text += chunk))
@@ -105,6 +105,15 @@ export function postWithHost(url: string, host: string, headers: Record<string, 
     request.on('error', reject)
     request.end(body)
   })
+}
+
+/**
+ * Posts a body naming `host` in the Host header, which fetch cannot set: what a page sends once
+ * its DNS name was rebound to loopback.
+ */
+export function postWithHost(url: string, host: string, headers: Record<string, string>, body: string): Promise<{ status: number; text: string }> {
+  const { origin, pathname } = new URL(url)
+  return rawRequest(origin, 'POST', pathname, { ...headers, host }, body)
 }
 
 /** A well-formed notice submission of 张伟 for a task, as the module sends it. */
