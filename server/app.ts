@@ -10,9 +10,13 @@ import { registerFileRoutes } from './routes/file_routes'
 
 const BODY_LIMIT = 1024 * 1024
 
-/** What the user reads when a call fails before its endpoint runs. */
-function failureMessage(status: number): string {
-  if (status === 413) return `请求内容过大（超过 ${BODY_LIMIT / 1024 / 1024} MB），服务器未处理`
+function sizeText(bytes: number): string {
+  return bytes >= 1024 * 1024 ? `${bytes / 1024 / 1024} MB` : `${bytes / 1024} KB`
+}
+
+/** What the user reads when a call fails before its endpoint runs; `bodyLimit` is the route's. */
+function failureMessage(status: number, bodyLimit: number): string {
+  if (status === 413) return `请求内容过大（超过 ${sizeText(bodyLimit)}），服务器未处理`
   if (status >= 400 && status < 500) return '请求格式错误，服务器未处理'
   return '服务器内部错误'
 }
@@ -36,8 +40,9 @@ export function buildApp(ctx: AppContext, quiet: boolean): FastifyInstance {
   app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
     request.log.error(error)
     const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500
-    if (!request.url.startsWith('/api/')) return reply.code(status).send({ error: String(error) })
-    return reply.code(status).type('application/json; charset=utf-8').send(envelopeText(failure(String(status), failureMessage(status))))
+    const message = failureMessage(status, request.routeOptions.bodyLimit ?? BODY_LIMIT)
+    if (!request.url.startsWith('/api/')) return reply.code(status).send({ error: status === 413 ? message : String(error) })
+    return reply.code(status).type('application/json; charset=utf-8').send(envelopeText(failure(String(status), message)))
   })
   return app
 }

@@ -83,6 +83,47 @@ describe('faults', () => {
   })
 })
 
+describe('the fault list is bounded', () => {
+  const CHINESE = /[\u4e00-\u9fff]/
+  const envelopeFault = (code: string, message?: string) => ({ path: PLANS, kind: 'envelope', code, message })
+
+  test.each([
+    ['a message of 201 characters', envelopeFault('10008', '失'.repeat(201)), '200'],
+    ['a code of 33 characters', envelopeFault('1'.repeat(33)), '32'],
+  ])('refuses %s with a Chinese 400 that names the limit', async (_case, fault, limit) => {
+    const answer = await admin(server, 'POST', '/admin/faults', fault)
+    expect(answer.status).toBe(400)
+    expect(answer.json.error).toMatch(CHINESE)
+    expect(answer.json.error).toContain(limit)
+    expect((await admin(server, 'GET', '/admin/faults')).json.faults).toEqual([])
+  })
+
+  test('takes a code of 32 and a message of 200 characters', async () => {
+    const fault = envelopeFault('1'.repeat(32), '失'.repeat(200))
+    expect((await admin(server, 'POST', '/admin/faults', fault)).status).toBe(200)
+    expect((await admin(server, 'GET', '/admin/faults')).json.faults).toMatchObject([fault])
+  })
+
+  test('plans 100 faults at most: the next is refused with a Chinese 400 naming the limit, and the list still reads', async () => {
+    for (let i = 0; i < 100; i++) expect((await admin(server, 'POST', '/admin/faults', envelopeFault(String(i), '失'.repeat(200)))).status).toBe(200)
+    const refused = await admin(server, 'POST', '/admin/faults', envelopeFault('100'))
+    expect(refused.status).toBe(400)
+    expect(refused.json.error).toMatch(CHINESE)
+    expect(refused.json.error).toContain('100')
+    const listed = await admin(server, 'GET', '/admin/faults')
+    expect(listed.status).toBe(200)
+    expect(listed.json.faults.map((fault: { code: string }) => fault.code)).toEqual(Array.from({ length: 100 }, (_, i) => String(i)))
+  })
+
+  test('a control body over 16 KB is refused with a Chinese 413 that names the limit', async () => {
+    const answer = await admin(server, 'POST', '/admin/faults', { ...envelopeFault('10008'), padding: 'x'.repeat(16 * 1024) })
+    expect(answer.status).toBe(413)
+    expect(answer.json.error).toMatch(CHINESE)
+    expect(answer.json.error).toContain('16 KB')
+    expect((await admin(server, 'GET', '/admin/faults')).json.faults).toEqual([])
+  })
+})
+
 describe('request log', () => {
   test('records body text, headers and whether a cookie came along, newest last', async () => {
     await callApi(server, PLANS, '{"nextPageToken":2}')

@@ -6,9 +6,16 @@ import { parseFault } from '../http/faults'
 import { API_PATHS } from '../../contract'
 import { companyTasks } from './commitment_tasks'
 
+/** The largest body of a control: a fault is a few hundred bytes. */
+const CONTROL_BODY_LIMIT = 16 * 1024
+
 function jsonBody(body: unknown): unknown {
   if (!Buffer.isBuffer(body) || body.length === 0) return undefined
-  return JSON.parse(body.toString('utf8'))
+  try {
+    return JSON.parse(body.toString('utf8'))
+  } catch {
+    throw new Error('请求体不是有效的 JSON')
+  }
 }
 
 function badRequest(reply: FastifyReply, error: unknown): FastifyReply {
@@ -17,7 +24,7 @@ function badRequest(reply: FastifyReply, error: unknown): FastifyReply {
 
 /** Test and devhost controls: faults, the request log, re-seeding, the native task list. */
 export function registerAdminRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.post('/admin/faults', async (request, reply) => {
+  app.post('/admin/faults', { bodyLimit: CONTROL_BODY_LIMIT }, async (request, reply) => {
     try {
       const fault = parseFault(jsonBody(request.body), API_PATHS)
       ctx.faults.add(fault)
@@ -44,7 +51,7 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: AppContext): void
     ctx.requests.clear()
     return { requests: [] }
   })
-  app.post('/admin/reset', async () => {
+  app.post('/admin/reset', { bodyLimit: CONTROL_BODY_LIMIT }, async () => {
     reseedDatabase(ctx.db)
     writeDocumentFiles(ctx.filesDir)
     return { reset: true }
