@@ -8,6 +8,8 @@ import { handleRequest, type DevhostContext } from './handlers'
 
 let backend: Awaited<ReturnType<typeof startTestServer>>
 let devhost: Server
+/** What the devhost's signer was asked to sign. */
+const signed: string[] = []
 let devhostOrigin = ''
 beforeAll(async () => {
   backend = await startTestServer()
@@ -16,7 +18,7 @@ beforeAll(async () => {
     page: new Map(),
     moduleDir: backend.dataDir,
     backend: { origin: backend.origin, adminToken: backend.adminToken, secrets: ['demo-token-zhangwei', '123456'] },
-    signer: { certificatePem: '', sign: () => '' },
+    signer: { certificatePem: '', sign: (text) => (signed.push(text), `signature of ${text}`) },
     hosts: () => hosts,
   }
   devhost = createServer((request, response) => void handleRequest(context, request, response))
@@ -82,5 +84,35 @@ describe('the devhost forwards the page\'s control calls', () => {
     const answer = await postWithHost(`${devhostOrigin}/devhost/backend/admin/faults`, host, { 'content-type': 'application/json' }, JSON.stringify(FAULT))
     expect(answer.status).toBe(421)
     expect((await admin(backend, 'GET', '/admin/faults')).json.faults).toEqual([])
+  })
+})
+
+describe('the devhost signs for its own page only', () => {
+  const sign = (headers: Record<string, string>, host?: string) =>
+    postWithHost(`${devhostOrigin}/devhost/sign`, host ?? new URL(devhostOrigin).host, headers, JSON.stringify({ hashValue: 'abc' }))
+  beforeEach(() => void signed.splice(0))
+
+  test('a JSON body is signed', async () => {
+    const answer = await sign({ 'content-type': 'application/json; charset=utf-8' })
+    expect(answer.status).toBe(200)
+    expect(JSON.parse(answer.text)).toEqual({ signature: 'signature of abc' })
+    expect(signed).toEqual(['abc'])
+  })
+
+  const typeHeaders: [string, Record<string, string>][] = [
+    ...['text/plain', 'application/x-www-form-urlencoded', 'multipart/form-data; boundary=x', 'application/jsonp'].map((type): [string, Record<string, string>] => [type, { 'content-type': type }]),
+    ['no type at all', {}],
+  ]
+  test.each(typeHeaders)(
+    'a body sent as %s (another site\'s page needs no preflight for it) is refused with 415, unsigned',
+    async (_type, headers) => {
+      expect((await sign(headers)).status).toBe(415)
+      expect(signed).toEqual([])
+    },
+  )
+
+  test('a request naming another host is refused with 421, unsigned (DNS rebinding)', async () => {
+    expect((await sign({ 'content-type': 'application/json' }, `rebound.example:${new URL(devhostOrigin).port}`)).status).toBe(421)
+    expect(signed).toEqual([])
   })
 })

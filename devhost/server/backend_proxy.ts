@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { controlRequest } from '../../contract'
 import { apiCallsForPage } from './api_calls_for_page'
-import { readBody, send, sendJson } from './http_util'
+import { hasJsonBody, readBody, send, sendJson } from './http_util'
 
 /** Where the devhost page reaches the demo backend's controls: its own server, same origin. */
 export const BACKEND_PROXY_PREFIX = '/devhost/backend'
@@ -31,9 +31,7 @@ export async function forwardToBackend(backend: BackendAccess, request: Incoming
   if (!FORWARDED.has(`${method} ${path}`)) return sendJson(response, 404, { error: 'not a control the devhost forwards' })
   let body: unknown
   if (method === 'POST') {
-    if (!/^application\/json\s*(;|$)/i.test(request.headers['content-type'] ?? '')) {
-      return sendJson(response, 415, { error: 'the body must be application/json' })
-    }
+    if (!hasJsonBody(request)) return sendJson(response, 415, { error: 'the body must be application/json' })
     const text = await readBody(request)
     try {
       body = text === '' ? {} : JSON.parse(text)

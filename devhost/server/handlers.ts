@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { BACKEND_PROXY_PREFIX, forwardToBackend, type BackendAccess } from './backend_proxy'
-import { readBody, send, sendJson } from './http_util'
+import { hasJsonBody, readBody, send, sendJson } from './http_util'
 import { ANDROID_SHIM_PATH, androidShimSource, injectFirstHeadScript } from './module_html'
 import type { BundledFile } from './page_bundle'
 import type { DevelopmentSigner } from './signer'
@@ -46,7 +46,10 @@ async function serveModule(context: DevhostContext, relativePath: string, respon
   send(response, 200, type, injectFirstHeadScript(found.body.toString('utf8'), ANDROID_SHIM_PATH))
 }
 
+// It signs whatever it is given: like the backend's controls, it takes JSON only, so a page of
+// another site cannot have it sign through a form or text/plain POST (no preflight).
 async function signRequest(context: DevhostContext, request: IncomingMessage, response: ServerResponse) {
+  if (!hasJsonBody(request)) return sendJson(response, 415, { error: 'the body must be application/json' })
   let hashValue: unknown
   try {
     hashValue = (JSON.parse(await readBody(request)) as { hashValue?: unknown }).hashValue

@@ -10,6 +10,14 @@ export function sendJson(response: ServerResponse, status: number, value: unknow
   send(response, status, 'application/json; charset=utf-8', JSON.stringify(value))
 }
 
+/**
+ * Whether the request says its body is `application/json`: a form or `text/plain` POST, which
+ * another site's page may send without a preflight, does not.
+ */
+export function hasJsonBody(request: IncomingMessage): boolean {
+  return /^application\/json\s*(;|$)/i.test(request.headers['content-type'] ?? '')
+}
+
 /** Reads a request body as text, refusing one larger than the limit. */
 export async function readBody(request: IncomingMessage, limit = 1 << 20): Promise<string> {
   const chunks: Buffer[] = []
