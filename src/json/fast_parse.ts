@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from './json_value'
-import { scanJsonText, type TextScan } from './text_scan'
+import { scanJsonText, stringEnd, type TextScan } from './text_scan'
 
 /*
  * The exact reader: one scan of the text (`scanJsonText`) finds the number tokens that
@@ -21,8 +21,6 @@ const NUL = 0
 const FLOAT = 0
 const NUL_STRING = 2
 
-// Every string of a JSON text, from its opening quote: outside strings a quote only ever opens one.
-const STRING = /"[^"\\]*(?:\\[^][^"\\]*)*"/g
 const NAME_END = /[ \t\n\r]*:/y
 
 type ParseNumber = (token: string) => bigint | number
@@ -48,11 +46,13 @@ export function fastParseJson(text: string, parseNumber: ParseNumber): JsonValue
 /** Marks (start, end, kind) for the string values that start with an escaped U+0000; member names stay as they are. */
 function stringsStartingWithNul(text: string): number[] {
   const marks: number[] = []
-  for (const match of text.matchAll(STRING)) {
-    const start = match.index + 1
-    if (!text.startsWith(NUL_ESCAPE, start)) continue
-    NAME_END.lastIndex = start + match[0].length - 1
-    if (!NAME_END.test(text)) marks.push(start, start, NUL_STRING)
+  // Outside strings a quote only ever opens one: each search after a string finds the next.
+  for (let quote = text.indexOf('"'); quote >= 0; ) {
+    const end = stringEnd(text, quote)
+    if (end < 0) break
+    NAME_END.lastIndex = end
+    if (text.startsWith(NUL_ESCAPE, quote + 1) && !NAME_END.test(text)) marks.push(quote + 1, quote + 1, NUL_STRING)
+    quote = text.indexOf('"', end)
   }
   return marks
 }

@@ -177,6 +177,30 @@ function platformAccepts(text: string): boolean {
   }
 }
 
+/** `JSON.parse` with integers as bigint: exact for texts whose integers are short and whose floats are no whole numbers. */
+function platformReadExactly(text: string): JsonValue {
+  return JSON.parse(text, (_key, value: unknown) => (typeof value === 'number' && Number.isInteger(value) ? BigInt(value) : value)) as JsonValue
+}
+
+/** Where two texts first differ, or -1: a failure shows a position, not a diff of megabytes. */
+function firstDifference(a: string, b: string): number {
+  let i = 0
+  while (i < a.length && a.charCodeAt(i) === b.charCodeAt(i)) i++
+  return i === a.length && i === b.length ? -1 : i
+}
+
+// Strings of more escapes than one native match of a regular expression can take (about 3.4
+// million in Node), on each way through the reader: alone, among numbers, beside a string that
+// starts with an escaped NUL, as a member name.
+const ESCAPES = 3_500_000
+const escapedString = (escape: string): string => `"${escape.repeat(ESCAPES)}"`
+const LONG_ESCAPED_TEXTS: [name: string, text: string][] = [
+  ['one string of newlines', escapedString('\\n')],
+  ['quotes and backslashes among numbers', `{"a":[7,${escapedString('\\"\\\\')},2.5],"b":-3}`],
+  ['beside a string that starts with an escaped NUL', `["\\u0000x",${escapedString('\\u4e2d')},1.5]`],
+  ['as a member name, and again as a value', `{${escapedString('\\t')}:0.5,"n":[${escapedString('\\/')}]}`],
+]
+
 describe('the module\'s reader and the reference reader', () => {
   test('agree with each other, and with the platform reader on what is JSON, for any text of these parts', () => {
     fc.assert(
@@ -198,4 +222,12 @@ describe('the module\'s reader and the reference reader', () => {
       { numRuns: 2000 },
     )
   })
+
+  test.each(LONG_ESCAPED_TEXTS.map(([name, text]) => [name, text.length, text] as const))(
+    'agree with the platform reader on a text of millions of escapes: %s (%d characters)',
+    (_name, _length, text) => {
+      const expected = stringifyJson(platformReadExactly(text))
+      for (const read of [parseJson, losslessParseJson]) expect(firstDifference(stringifyJson(read(text)), expected)).toBe(-1)
+    },
+  )
 })

@@ -90,9 +90,10 @@ export function scanJsonText(text: string): TextScan | undefined {
 // of a list (which leaves the depth as it is), in one native match: most of a text. Each repeat
 // takes a string (or a "},{") with the plain characters after it, which needs fewer repeats than
 // one alternative for each. The match is unbounded because a bounded repeat is much slower; on a
-// text so long that the match runs out of stack, the rest of the scan goes one string at a time.
+// text so long that the match runs out of stack (millions of strings, or of escapes in one
+// string), the rest of the scan goes one item at a time, strings by a loop that needs no stack.
 const PLAIN_RUN = /[^"\-0-9{}[\]]*(?:(?:"[^"\\]*(?:\\[^][^"\\]*)*"|\},\{)[^"\-0-9{}[\]]*)*/y
-const PLAIN_ITEM = /[^"\-0-9{}[\]]+|"[^"\\]*(?:\\[^][^"\\]*)*"/y
+const PLAIN_CHARACTERS = /[^"\-0-9{}[\]]+/y
 
 /** The index after the strings and plain characters from `index` on; -1 when the match ran out of stack. */
 function skipPlainRun(text: string, index: number): number {
@@ -107,8 +108,19 @@ function skipPlainRun(text: string, index: number): number {
 
 /** The index after one string or one run of plain characters at `index`; `index` when there is none. */
 function skipPlainItem(text: string, index: number): number {
-  PLAIN_ITEM.lastIndex = index
-  return PLAIN_ITEM.test(text) ? PLAIN_ITEM.lastIndex : index
+  if (text.charCodeAt(index) === QUOTE) {
+    const end = stringEnd(text, index)
+    return end < 0 ? index : end
+  }
+  PLAIN_CHARACTERS.lastIndex = index
+  return PLAIN_CHARACTERS.test(text) ? PLAIN_CHARACTERS.lastIndex : index
+}
+
+/** The index after the string whose opening quote is at `start`, or -1 when it has no end; any number of escapes. */
+export function stringEnd(text: string, start: number): number {
+  let quote = text.indexOf('"', start + 1)
+  while (quote >= 0 && isEscaped(text, quote)) quote = text.indexOf('"', quote + 1)
+  return quote < 0 ? -1 : quote + 1
 }
 
 /** The end of the number token at `start` and its kind: 0 float, 1 integer too long to be exact as a double, -1 plain integer. */
