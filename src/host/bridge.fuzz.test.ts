@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { parseJson, stringifyJson, type JsonObject } from '../json'
 import { setLogSink } from '../util/logger'
 import { HostBridge } from './bridge'
+import { HostCallError } from './errors'
 import { nativeHost, setNativeHost, type NativeHost } from './native_host'
 import { detectTransport } from './transport'
 
@@ -41,6 +42,7 @@ function pageWithAndroidHost() {
     lastId: () => posted[posted.length - 1]!.id,
     viaReceive: (message: unknown) => module.receive(message),
     viaOnMessage: (data: unknown) => android.onmessage?.({ data }),
+    viaOnMessageEvent: (event: unknown) => android.onmessage?.(event as { data: unknown }),
   }
 }
 
@@ -55,6 +57,16 @@ const shapedMessage = fc
   .map((message) => JSON.stringify(message))
 const answerMembers = fc.record({ result: jsonMember, error: jsonMember }, { requiredKeys: [] }).map((members) => ({ answer: members }))
 const hostMessage = fc.oneof(shapedMessage, answerMembers, fc.json({ maxDepth: 3 }), fc.string(), fc.anything())
+
+// What a script of the module's own origin may hand in: a value whose every look throws itself,
+// so a handler that looks at what was thrown (instanceof, its name) throws again.
+const hostile: object = new Proxy({}, {
+  get: () => { throw hostile },
+  has: () => { throw hostile },
+  ownKeys: () => { throw hostile },
+  getOwnPropertyDescriptor: () => { throw hostile },
+  getPrototypeOf: () => { throw hostile },
+})
 
 describe('NativeModule.receive never throws into the host', () => {
   test.each([
@@ -89,6 +101,26 @@ describe('NativeModule.receive never throws into the host', () => {
     expect(lines).toHaveLength(1)
   })
 
+  test.each([
+    ['receive, given it as the message', (page: ReturnType<typeof pageWithAndroidHost>) => page.viaReceive(hostile)],
+    ['the Android onmessage, given it as the message', (page: ReturnType<typeof pageWithAndroidHost>) => page.viaOnMessage(hostile)],
+    ['the Android onmessage, given it as the event', (page: ReturnType<typeof pageWithAndroidHost>) => page.viaOnMessageEvent(hostile)],
+  ])('a value that throws at every look does not reach the host through %s, and the bridge goes on', async (_path, send) => {
+    const page = pageWithAndroidHost()
+    const call = page.host.storeGetAll()
+    // Caught without a look at it: the test runner would throw again reading what came out.
+    let escaped = false
+    try {
+      send(page)
+    } catch {
+      escaped = true
+    }
+    expect(escaped).toBe(false)
+    expect(lines).toHaveLength(1)
+    page.viaReceive(stringifyJson({ id: page.lastId(), result: { 'host.userId': '10001' } }))
+    await expect(call).resolves.toEqual({ 'host.userId': '10001' })
+  })
+
   test('an event listener that throws does not reach the host', () => {
     const bridge = new HostBridge(detectTransport({ NativeHostAndroid: { postMessage: () => undefined } }))
     bridge.onEvent(() => {
@@ -97,4 +129,9 @@ describe('NativeModule.receive never throws into the host', () => {
     expect(() => bridge.receive('{"event":"back"}')).not.toThrow()
     expect(lines).toHaveLength(1)
   })
+})
+
+test('a host whose postMessage throws such a value fails the call with a HostCallError', async () => {
+  const bridge = new HostBridge(detectTransport({ NativeHostAndroid: { postMessage: () => { throw hostile } } }))
+  await expect(bridge.call('store.getAll', {})).rejects.toThrow(new HostCallError('store.getAll', 'the host refused the message (object)', 'message refused'))
 })

@@ -54,7 +54,7 @@ export class HostBridge {
         this.transport.post(stringifyJson({ id: BigInt(id), method, params }))
       } catch (error) {
         this.pending.delete(id)
-        const reason = error instanceof Error ? error.name : typeof error
+        const reason = thrownName(error)
         return reject(new HostCallError(method, `the host refused the message (${reason})`, 'message refused'))
       }
       if (deadlineMs !== undefined) call.timer = setTimeout(() => this.expire(id, deadlineMs), deadlineMs)
@@ -71,7 +71,7 @@ export class HostBridge {
     try {
       this.handle(message)
     } catch (error) {
-      logger.debug(`NativeModule - a message from the host could not be handled (${error instanceof Error ? error.name : typeof error})`)
+      logger.debug(`NativeModule - a message from the host could not be handled (${thrownName(error)})`)
     }
   }
 
@@ -125,6 +125,15 @@ function decode(message: unknown): JsonObject | undefined {
     return isJsonObject(value) ? value : undefined
   } catch {
     return undefined
+  }
+}
+
+/** The name of what was thrown, for a debug line; never throws, even for a proxy whose every look throws. */
+function thrownName(error: unknown): string {
+  try {
+    return error instanceof Error ? String(error.name) : typeof error
+  } catch {
+    return typeof error
   }
 }
 

@@ -30,7 +30,7 @@ export function detectTransport(win: object): HostTransport {
       post: (message) => android.postMessage(message),
       listen(receive) {
         // Anything that arrives goes to the bridge, which drops what is not a text with a debug line.
-        const onMessage = (event: { data: unknown } | null | undefined) => receive(event?.data)
+        const onMessage = (event: { data: unknown } | null | undefined) => receive(dataOf(event))
         if (typeof android.addEventListener === 'function') android.addEventListener('message', onMessage)
         else android.onmessage = onMessage
       },
@@ -45,5 +45,14 @@ export function detectTransport(win: object): HostTransport {
     post: () => {
       throw new Error('no host')
     },
+  }
+}
+
+/** The data of a message event; undefined when reading it throws (a hostile getter or proxy). */
+function dataOf(event: { data: unknown } | null | undefined): unknown {
+  try {
+    return event?.data
+  } catch {
+    return undefined
   }
 }
