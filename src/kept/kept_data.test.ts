@@ -141,6 +141,9 @@ describe('kept data of another format or damaged is ignored, not misread', () =>
     ['no format at all (a bare list)', list, 'damaged'],
     ['a text', 'rows', 'damaged'],
     ['no time', { format: KEPT_FORMAT, body: list }, 'damaged'],
+    ['a time no date can show (1e300)', { format: KEPT_FORMAT, savedAt: 1e300, body: list }, 'damaged'],
+    ['a time 1 ms past the last date there is', { format: KEPT_FORMAT, savedAt: 8.64e15 + 1, body: list }, 'damaged'],
+    ['a time before 1970', { format: KEPT_FORMAT, savedAt: -1, body: list }, 'damaged'],
     ['rows that are no JSON', { format: KEPT_FORMAT, savedAt: 1, body: { ...list, rowsJson: '[{"id":' } }, 'damaged'],
     ['rows that are no objects', { format: KEPT_FORMAT, savedAt: 1, body: { ...list, rowsJson: '[1,2]' } }, 'damaged'],
     ['a page that is no page number', { format: KEPT_FORMAT, savedAt: 1, body: { ...list, page: 0 } }, 'damaged'],
@@ -151,6 +154,14 @@ describe('kept data of another format or damaged is ignored, not misread', () =>
     kept.map.set(`list:plans:${OWNER}`, stored)
     expect(await readKeptList('plans', OWNER)).toBeUndefined()
     expect(lines).toEqual([`kept data === the plans list ignored (${why})`])
+  })
+
+  test.each([[1e300], [Number.NaN], [-1]])('a detail kept at the time %d makes the details record unreadable', async (time) => {
+    const { kept } = useKeptStorage()
+    const lines = recordDebugLines()
+    kept.map.set(`details:${OWNER}`, { format: KEPT_FORMAT, savedAt: 1, body: [['a', time, '{"id":"a"}']] })
+    expect(await readKeptDetail(OWNER, 'a')).toBeUndefined()
+    expect(lines).toEqual(['kept data === the details ignored (damaged)'])
   })
 
   test('a damaged details record is replaced by the next detail kept', async () => {

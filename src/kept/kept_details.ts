@@ -2,7 +2,7 @@ import { isJsonObject, parseJson, stringifyJson, type JsonObject, type JsonValue
 import { logger } from '../util/logger'
 import { guarded, keptStorage } from './kept_access'
 import { detailsKey, noteOwner } from './kept_owners'
-import { keptRecord, openRecord } from './kept_record'
+import { isKeptTime, keptRecord, openRecord } from './kept_record'
 
 /** At most this many details are kept per owner; the ones received longest ago go first. */
 export const MAX_KEPT_DETAILS = 500
@@ -44,7 +44,7 @@ function parseKeptJson(text: string): JsonValue | undefined {
 function readDetailEntries(body: unknown): KeptDetailEntry[] | undefined {
   if (!Array.isArray(body)) return undefined
   const valid = body.every(
-    (entry) => Array.isArray(entry) && typeof entry[0] === 'string' && typeof entry[1] === 'number' && typeof entry[2] === 'string',
+    (entry) => Array.isArray(entry) && typeof entry[0] === 'string' && isKeptTime(entry[1]) && typeof entry[2] === 'string',
   )
   return valid ? (body as KeptDetailEntry[]) : undefined
 }

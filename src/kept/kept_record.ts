@@ -11,6 +11,14 @@ export interface KeptRecord {
   body: unknown
 }
 
+/** The last moment a `Date` can hold, in milliseconds since 1970: a later time has no date to show. */
+const LAST_DATE_MS = 8.64e15
+
+/** Whether a kept time is one a record can have been received at: from 1970 to the last date there is. */
+export function isKeptTime(time: unknown): time is number {
+  return typeof time === 'number' && time >= 0 && time <= LAST_DATE_MS
+}
+
 /** The record that stores a body received at `savedAt`. */
 export function keptRecord(body: unknown, savedAt: number): KeptRecord {
   return { format: KEPT_FORMAT, savedAt, body }
@@ -18,14 +26,15 @@ export function keptRecord(body: unknown, savedAt: number): KeptRecord {
 
 /**
  * The body and time of a stored value, or undefined when there is none. A value of another
- * format, or one that `readBody` cannot read (damaged), is ignored with one debug line.
+ * format, one whose time is no real time, or one that `readBody` cannot read (damaged), is
+ * ignored with one debug line.
  */
 export function openRecord<T>(what: string, value: unknown, readBody: (body: unknown) => T | undefined): { body: T; savedAt: number } | undefined {
   if (value === undefined) return undefined
   const record = value as Partial<KeptRecord> | null
   if (typeof record !== 'object' || record === null || typeof record.format !== 'number') return ignored(what, 'damaged')
   if (record.format !== KEPT_FORMAT) return ignored(what, `format ${record.format}, not ${KEPT_FORMAT}`)
-  const body = typeof record.savedAt === 'number' && Number.isFinite(record.savedAt) ? safely(() => readBody(record.body)) : undefined
+  const body = isKeptTime(record.savedAt) ? safely(() => readBody(record.body)) : undefined
   if (body === undefined) return ignored(what, 'damaged')
   return { body, savedAt: record.savedAt! }
 }
