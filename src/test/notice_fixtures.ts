@@ -25,7 +25,7 @@ export function noticeEnvironment(answers: Record<string, FakeAnswer>) {
     calls
       .filter((call) => call.method !== 'store.getAll')
       .map((call) => (call.method === 'event.send' ? `event.send ${String(call.params.name)}` : call.method))
-  return { requests: harness.requests, toasts: harness.toasts, calls, hostCalls, entries: harness.host.entries as JsonObject }
+  return { requests: harness.requests, toasts: harness.toasts, lines: harness.lines, calls, hostCalls, entries: harness.host.entries as JsonObject }
 }
 
 /** A success envelope around the data. */

@@ -26,6 +26,12 @@ describe('opening a document in the host viewer', () => {
     ['a local file', 'file:///sdcard/plan.pdf', 'the document URL is not an http: or https: URL'],
     ['a relative path', '/files/plan.pdf', 'the document URL is not an http: or https: URL'],
     ['a scheme without a host', 'https://', 'the document URL is not an http: or https: URL'],
+    ['a user name and password before the host', 'https://user:pw@files.example.com/plan.pdf', 'the document URL names a user or password'],
+    ['a user name alone', 'http://admin@127.0.0.1:8787/files/plan.pdf', 'the document URL names a user or password'],
+    ['an "@" behind a backslash, which some parsers take for the host\'s end', 'https://files.example.com\\@evil.example/plan.pdf', 'the document URL names a user or password'],
+    ['a line break inside', 'https://files.example.com/pl\nan.pdf', 'the document URL holds a control character'],
+    ['a NUL before a second extension', 'https://files.example.com/plan.pdf\u0000.exe', 'the document URL holds a control character'],
+    ['a C1 control', 'https://files.example.com/plan\u0085.pdf', 'the document URL holds a control character'],
   ])('a listed document whose url is %s opens nothing and writes one debug line', (_name, url, why) => {
     const { host, lines } = useModuleHarness({ held: true })
     openListedDocument(url, '应急预案.pdf')
@@ -33,10 +39,17 @@ describe('opening a document in the host viewer', () => {
     expect(lines).toEqual([`ShowDocumentActivity - not opened: ${why}`])
   })
 
-  test.each(['https://files.example.com/plans/预案.pdf?v=2', 'HTTP://127.0.0.1:8787/files/plan.docx'])('%s goes to the viewer as written', (url) => {
+  test.each(['https://files.example.com/plans/预案.pdf?v=2', 'HTTP://127.0.0.1:8787/files/plan.docx', 'https://files.example.com/plans/@2024/plan.pdf?by=a@b#@'])('%s goes to the viewer as written', (url) => {
     const { host } = useModuleHarness({ held: true })
     openListedDocument(url, 'plan')
     expect(host.sent.map((message) => message.params.arguments)).toEqual([{ url, fileName: 'plan' }])
+  })
+
+  test('a guide whose url names a password opens nothing either', () => {
+    const { host, lines } = useModuleHarness({ held: true })
+    openGuideDocument('https://user:pw@files.example.com/sop-1.pdf', '作业指南.pdf')
+    expect(host.sent).toEqual([])
+    expect(lines).toEqual(['ShowDocumentActivity - not opened: the guide URL names a user or password'])
   })
 
   test('opens the viewer in a new container and logs what it returns', async () => {

@@ -1,28 +1,28 @@
 import { hostNavigation } from '../../host'
 import { stringifyJson, type JsonValue } from '../../json'
-import { isWebDocumentUrl } from '../../util/document_url'
+import { webUrlFault } from '../../util/document_url'
 import { logger } from '../../util/logger'
 
 export const DOCUMENT_VIEWER = 'ShowDocumentActivity'
 
 /**
  * Opens a guide document in NativeHost's viewer, in a new container, also when it has no url;
- * a url that is not an `http:`/`https:` URL opens nothing and writes one debug line.
+ * a url that may not go to the viewer (`webUrlFault`) opens nothing and writes one debug line.
  */
 export function openGuideDocument(url: string, fileName: string): void {
-  if (url !== '' && !isWebDocumentUrl(url)) {
-    return logger.debug(`${DOCUMENT_VIEWER} - not opened: the guide URL is not an http: or https: URL`)
-  }
+  const fault = url === '' ? undefined : webUrlFault(url)
+  if (fault !== undefined) return logger.debug(`${DOCUMENT_VIEWER} - not opened: the guide URL ${fault}`)
   showInViewer(url, fileName)
 }
 
 /**
  * Opens a listed document (an emergency plan) in the viewer, in a new container. An empty url, or
- * one that is not an `http:`/`https:` URL, opens nothing and writes one debug line.
+ * one that may not go to the viewer (`webUrlFault`), opens nothing and writes one debug line.
  */
 export function openListedDocument(url: string, fileName: string): void {
   if (url === '') return logger.debug(`${DOCUMENT_VIEWER} - not opened: the document has no URL`)
-  if (!isWebDocumentUrl(url)) return logger.debug(`${DOCUMENT_VIEWER} - not opened: the document URL is not an http: or https: URL`)
+  const fault = webUrlFault(url)
+  if (fault !== undefined) return logger.debug(`${DOCUMENT_VIEWER} - not opened: the document URL ${fault}`)
   showInViewer(url, fileName)
 }
 

@@ -84,6 +84,23 @@ describe('NoticeDetailPage', () => {
     expect(wrapper.text()).toContain('主要负责人:')
   })
 
+  const NOT_SHOWN = 'NoticeDetailPage - signature not shown: its address is neither an http(s) nor a data:image URL'
+  test.each([
+    ['an https address', 'https://files.example.com/sign/10001.png', true],
+    ['a PNG in a data URL', 'data:image/png;base64,iVBORw0KGgo=', true],
+    ['a script', 'javascript:alert(1)', false],
+    ['a script behind a space', ' javascript:alert(1)', false],
+    ['an HTML data URL', 'data:text/html,<svg onload=alert(1)>', false],
+    ['a local file', 'file:///sdcard/sign.png', false],
+    ['a path of the page\'s own origin', '/files/signatures/10001.svg', false],
+    ['an address with a user and password', 'https://user:pw@files.example.com/sign.png', false],
+  ])('a signature at %s (%s) is shown as an image: %s', async (_case, url, shownAsImage) => {
+    const { env, shown } = await openDetail(okAnswer({ ...NOTICE, handWriteSignImg: url }))
+    await vi.waitFor(() => expect(shown().content).toBe(CONTENT))
+    expect(shown().signature).toBe(shownAsImage ? url : undefined)
+    expect(env.lines.filter((line) => line === NOT_SHOWN)).toHaveLength(shownAsImage ? 0 : 1)
+  })
+
   test('loads once, and every build takes the task from the arguments again', async () => {
     const { env, loaded } = await openDetail(okAnswer(NOTICE), { taskId: TASK_ID, from: 'task-list' })
     await loaded()

@@ -4,6 +4,8 @@ import { SpUtil } from '../../../../host'
 import { API } from '../../../../http'
 import type { JsonObject } from '../../../../json'
 import { AppUtil } from '../../../../util/app_util'
+import { isImageSource } from '../../../../util/image_source'
+import { logger } from '../../../../util/logger'
 import { CommitmentNoticeDetailEntity } from '../../../bean/response/commitment_notice_detail_entity'
 import { GET_NOTICE_PATH, noticeBody } from '../notice_paths'
 import type { NoticeDetailState } from './notice_detail_state'
@@ -40,7 +42,16 @@ export class NoticeDetailLogic extends Controller {
       if (!data) return
       this.state.entity = data
       this.state.content = data.content ?? ''
+      this.state.signatureSource = shownSignature(data.handWriteSignImg)
       this.update()
     })
   }
+}
+
+/** The signature's address when an `<img>` may load it; any other scheme is left out with one debug line. */
+function shownSignature(url: string | undefined): string | undefined {
+  if (!url) return undefined
+  if (isImageSource(url)) return url
+  logger.debug('NoticeDetailPage - signature not shown: its address is neither an http(s) nor a data:image URL')
+  return undefined
 }

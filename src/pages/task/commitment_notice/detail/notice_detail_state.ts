@@ -13,4 +13,6 @@ export class NoticeDetailState implements TaskIdHolder {
    * shows blanks rather than answers nobody filed.
    */
   entity: CommitmentNoticeDetailData | undefined = undefined
+  /** The signature image of the loaded notice, when its address may be shown (`isImageSource`). */
+  signatureSource: string | undefined = undefined
 }
