@@ -1,7 +1,7 @@
 import { describe, expect } from 'vitest'
 import { ZHANG_WEI } from '../contract'
 import { documentFiles } from '../server/files/document_files'
-import { callHost, demoBackend, e2eEnvironment, test } from './support'
+import { callHost, demoBackend, e2eEnvironment, openDevhost, test } from './support'
 
 const USER_1 = {
   'host.accessToken': ZHANG_WEI.accessToken,
@@ -203,5 +203,21 @@ describe('devhost fault panel', () => {
     await page.getByTestId('fault-clear').click()
     await page.getByTestId('fault-result').getByText('已清除全部故障').waitFor()
     expect(await demoBackend.faults()).toEqual([])
+  })
+  test('a message longer than the backend takes is refused, and the panel says the limit', async () => {
+    await demoBackend.clearFaults()
+    const devhost = await openDevhost({ viewport: 'desktop' })
+    try {
+      const { page } = devhost
+      await page.getByTestId('fault-kind').selectOption('envelope')
+      await page.getByTestId('fault-code').fill('10008')
+      await page.getByTestId('fault-message').fill('登录已失效'.repeat(41))
+      await page.getByTestId('fault-add').click()
+      await page.getByTestId('fault-result').getByText('不超过 200 个字符').waitFor()
+      await devhost.screenshot('devhost-fault-refused', { whole: true })
+      expect(await demoBackend.faults()).toEqual([])
+    } finally {
+      await devhost.close()
+    }
   })
 })

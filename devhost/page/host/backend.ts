@@ -49,7 +49,7 @@ export class DemoBackend {
       body: body === undefined ? undefined : JSON.stringify(body),
     })
     const text = await response.text()
-    if (!response.ok) throw new Error(`${method} ${path}：HTTP ${response.status} ${text.slice(0, 200)}`)
+    if (!response.ok) throw new Error(`${refusalText(text)}（${method} ${path}：HTTP ${response.status}）`)
     return text === '' ? null : (JSON.parse(text) as unknown)
   }
 }
@@ -64,6 +64,17 @@ export async function signOnDevhost(hashValue: string): Promise<string> {
   const body = (await response.json()) as { signature?: unknown; error?: unknown }
   if (!response.ok || typeof body.signature !== 'string') throw new Error(`签名失败：${String(body.error ?? response.status)}`)
   return body.signature
+}
+
+/** What the backend said when it refused a control: its `error` text, else the start of its answer. */
+function refusalText(text: string): string {
+  try {
+    const error = (JSON.parse(text) as { error?: unknown } | null)?.error
+    if (typeof error === 'string') return error
+  } catch {
+    // not JSON: the answer's own start says more than nothing
+  }
+  return text.slice(0, 200)
 }
 
 function toTask(item: unknown): DemoTask {
