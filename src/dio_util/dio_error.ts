@@ -6,6 +6,7 @@ export type DioErrorKind =
   | 'badStatus'
   | 'connectionError'
   | 'cancel'
+  | 'signInUnreadable'
 
 /** Names the request that failed: "POST app/emergency/plan/page". */
 export interface RequestTarget {
@@ -80,6 +81,18 @@ export class CancelError extends DioError {
   }
 }
 
+/**
+ * The host's store could not be read (an error answer, no answer in time, no object): the request
+ * was not sent, since it could only have gone out in nobody's name or another's.
+ */
+export class SignInUnreadableError extends DioError {
+  override name = 'SignInUnreadableError'
+  readonly kind = 'signInUnreadable'
+  constructor(target: RequestTarget, failure: string) {
+    super(target, `not sent, the sign-in values could not be read (${failure})`)
+  }
+}
+
 /** True for any transport error of the client; with a kind, for that kind only. */
 export function isDioError(error: unknown, kind?: DioErrorKind): error is DioError {
   return error instanceof DioError && (kind === undefined || error.kind === kind)
@@ -90,4 +103,5 @@ export const isSendTimeout = (error: unknown): error is SendTimeoutError => isDi
 export const isReceiveTimeout = (error: unknown): error is ReceiveTimeoutError => isDioError(error, 'receiveTimeout')
 export const isBadStatus = (error: unknown): error is BadStatusError => isDioError(error, 'badStatus')
 export const isConnectionError = (error: unknown): error is ConnectionError => isDioError(error, 'connectionError')
+export const isSignInUnreadable = (error: unknown): error is SignInUnreadableError => isDioError(error, 'signInUnreadable')
 export const isCancel = (error: unknown): error is CancelError => isDioError(error, 'cancel')

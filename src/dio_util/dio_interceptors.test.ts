@@ -7,6 +7,7 @@ import { setLogSink } from '../util/logger'
 import { AppSign } from './app_sign'
 import { useDevSettings } from '../test/dev_settings'
 import { DioUtil } from './dio_util'
+import { isTransportFailure } from './transport_failure'
 import type { FetchFunction } from './fetch_adapter'
 import { answering } from '../test/fake_backend'
 import { fakeHost, userEntries, type FakeHostOptions } from '../test/fake_host'
@@ -41,6 +42,16 @@ function setUp(hostOptions: FakeHostOptions, clock: () => number = () => NOW) {
   return { dio, sent, calls: fixture.calls }
 }
 
+/** The same with the toasts recorded and the fetch itself, to see that nothing was sent. */
+function setUpWithNotices(hostOptions: FakeHostOptions) {
+  const fixture = fakeHost(hostOptions)
+  const fetch = vi.fn<FetchFunction>(answering(200, '{"code":"ok"}'))
+  const toasts: string[] = []
+  const notices = { showToast: (text: string) => void toasts.push(text), dismissLoading: () => {} }
+  const dio = new DioUtil({ baseUrl: 'http://backend.test/api/', host: fixture.host, fetch, clock: () => NOW, notices })
+  return { dio, fetch, toasts }
+}
+
 const latin1Hex = (text: string) => Buffer.from(text, 'latin1').toString('hex').toUpperCase()
 
 describe('request step: token, content type and X-Sign', () => {
@@ -49,7 +60,6 @@ describe('request step: token, content type and X-Sign', () => {
     ['an empty stored token: the fallback', { entries: { 'host.accessToken': '' } }, 'dev-fallback-token-0000'],
     ['no stored token: the fallback', { entries: {} }, 'dev-fallback-token-0000'],
     ['a token that is not a text: the fallback', { entries: { 'host.accessToken': 42n } }, 'dev-fallback-token-0000'],
-    ['a store that cannot be read: the fallback', { storeError: 'store locked' }, 'dev-fallback-token-0000'],
     ['no host at all: the fallback', { platform: 'none' }, 'dev-fallback-token-0000'],
   ])('%s', async (_name, hostOptions, token) => {
     const { dio, sent } = setUp(hostOptions)
@@ -84,6 +94,41 @@ describe('request step: token, content type and X-Sign', () => {
     await dio.request(MODULE_PATH, {})
     expect(loadingOverlay.visible).toBe(false)
     expect(Object.keys(sent().headers)).toEqual(['X-Access-Token', 'Content-Type'])
+  })
+})
+
+describe('request step: a store that could not be read is no empty store', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    return () => vi.useRealTimers()
+  })
+
+  const UNREADABLE = '无法读取登录信息，请稍后重试'
+  const cases: [string, FakeHostOptions, number, string][] = [
+    ['an error answer', { storeError: 'unknown method' }, 0, 'store.getAll failed (error answer)'],
+    ['no answer within the deadline', { silent: ['store.getAll'] }, HOST_DEADLINES_MS['store.getAll'], 'store.getAll failed (deadline passed)'],
+    ['an answer that is no object', { storeResult: '{"host.accessToken":"x"}' }, 0, 'store.getAll failed (answer of the wrong kind)'],
+  ]
+
+  test.each(cases)('%s: request sends nothing, toasts what happened, and leaves one debug line', async (_name, hostOptions, deadlineMs, kind) => {
+    const { dio, fetch, toasts } = setUpWithNotices(hostOptions)
+    const request = dio.request(MODULE_PATH, { nextPageToken: 1n })
+    const failed = expect(request).rejects.toMatchObject({ kind: 'signInUnreadable' })
+    await vi.advanceTimersByTimeAsync(deadlineMs)
+    await failed
+    expect(fetch).not.toHaveBeenCalled()
+    expect(toasts).toEqual([UNREADABLE])
+    expect(lines.filter((line) => !line.startsWith(MODULE_PATH) && !line.startsWith('http'))).toEqual([expect.stringContaining(kind)])
+  })
+
+  test.each(cases)('%s: request2 sends nothing and answers the failure envelope that lists treat as a transport failure', async (_name, hostOptions, deadlineMs) => {
+    const { dio, fetch, toasts } = setUpWithNotices(hostOptions)
+    const answer = dio.request2(MODULE_PATH, { nextPageToken: 1n })
+    await vi.advanceTimersByTimeAsync(deadlineMs)
+    const envelope = await answer
+    expect(envelope).toEqual({ code: 'error', message: UNREADABLE })
+    expect(isTransportFailure(envelope)).toBe(true)
+    expect([fetch.mock.calls.length, toasts]).toEqual([0, []])
   })
 })
 
@@ -129,11 +174,8 @@ describe('request step: a host that stays silent or lacks a method', () => {
     return () => vi.useRealTimers()
   })
 
-  const FALLBACK = 'dev-fallback-token-0000'
   const signed = () => 'MIIsig'
   test.each<[string, FakeHostOptions, number, Record<string, string>, string]>([
-    ['a silent store.getAll: the fallback token', { silent: ['store.getAll'] }, HOST_DEADLINES_MS['store.getAll'], { 'X-Access-Token': FALLBACK, 'itrus-sign': 'MIIsig' }, 'store.getAll failed (deadline passed)'],
-    ['store.getAll unknown to the host: the fallback token', { storeError: 'unknown method' }, 0, { 'X-Access-Token': FALLBACK, 'itrus-sign': 'MIIsig' }, 'store.getAll failed (error answer)'],
     ['a silent genP7Sign: no signature', { entries: userEntries(TOKEN, PIN), silent: ['genP7Sign'] }, HOST_DEADLINES_MS.genP7Sign, { 'X-Access-Token': TOKEN, 'itrus-sign': '' }, 'genP7Sign failed (deadline passed)'],
     ['genP7Sign unknown to the host: no signature', { entries: userEntries(TOKEN, PIN), sign: () => new Error('unknown method') }, 0, { 'X-Access-Token': TOKEN, 'itrus-sign': '' }, 'genP7Sign failed (error answer)'],
   ])('%s, sent once the deadline has passed, with one debug line', async (_name, hostOptions, deadlineMs, headers, line) => {

@@ -43,9 +43,12 @@ export class DioInterceptors {
     this.notices = options.notices ?? appNotices
   }
 
-  /** Sets `X-Access-Token`, `Content-Type`, the two `itrus` headers on listed paths, and `X-Sign`. */
+  /**
+   * Sets `X-Access-Token`, `Content-Type`, the two `itrus` headers on listed paths, and `X-Sign`.
+   * Fails with a `SignInUnreadableError` when the store could not be read: the request is not sent.
+   */
   async onRequest(options: RequestOptions): Promise<RequestOptions> {
-    const values = await readSignInValues(this.host)
+    const values = await readSignInValues(options, this.host, options.storeRead)
     options.headers['X-Access-Token'] = values.token || settings.fallbackAccessToken
     options.headers['Content-Type'] = 'application/json'
     if (Constants.signWhiteList.includes(options.path)) {

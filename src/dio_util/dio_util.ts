@@ -2,14 +2,14 @@ import { hostNavigation, type PageEntry } from '../host'
 import { stringifyJson, type JsonObject, type JsonValue } from '../json'
 import { settings } from '../settings'
 import { logger } from '../util/logger'
-import { isDioError } from './dio_error'
+import { isDioError, isSignInUnreadable } from './dio_error'
 import { EarlyRequests } from './early_requests'
 import { DioInterceptors, type DioInterceptorsOptions } from './dio_interceptors'
 import { DioMethod, dioMethodValues } from './dio_method'
-import { FailureTexts, transportFailureText } from './failure_texts'
+import { requestFailedToast, transportFailureText } from './failure_texts'
 import { FetchAdapter, type FetchAdapterOptions } from './fetch_adapter'
 import { appNotices, type DioNotices } from './notices'
-import type { DioResponse, RequestData, RequestOptions } from './request_types'
+import type { DioResponse, RequestData, RequestExtras, RequestOptions } from './request_types'
 import { markTransportFailure } from './transport_failure'
 
 /** Which page a request belongs to (the page on top when it is made) and whether that page is still open. */
@@ -65,17 +65,18 @@ export class DioUtil {
    * Posts the data and completes with the decoded answer (normally the envelope; test it with
    * `API.isSuccess`). On a transport error it dismisses the loading overlay, toasts "网络连接失败"
    * and raises that `DioError`: end the caller's operation in `runGuarded` (or a catch) so
-   * nothing escapes to the page. Any other error passes unchanged.
+   * nothing escapes to the page. A request not sent because the store could not be read toasts
+   * "无法读取登录信息，请稍后重试" instead. Any other error passes unchanged.
    */
-  async request(path: string, data: RequestData): Promise<JsonValue> {
+  async request(path: string, data: RequestData, extras: RequestExtras = {}): Promise<JsonValue> {
     const page = this.pages.topPage()
     try {
-      return await this.sendOrTakeEarly(path, data, page)
+      return await this.sendOrTakeEarly(path, data, page, extras)
     } catch (error) {
       if (isDioError(error)) {
         this.notices.dismissLoading()
         logger.debug(String(error))
-        this.notices.showToast(FailureTexts.requestFailed)
+        this.notices.showToast(requestFailedToast(error))
       }
       throw error
     }
@@ -85,12 +86,13 @@ export class DioUtil {
    * Posts the data and completes with the decoded answer, or on a transport error with
    * {"code": "error", "message": <its short Chinese text, `transportFailureText`>} after
    * dismissing the loading overlay (no toast of its own); the English detail goes to the debug
-   * console. Any other error passes unchanged.
+   * console. A store that could not be read sends nothing and gives "无法读取登录信息，请稍后重试".
+   * Any other error passes unchanged.
    */
-  async request2(path: string, data: RequestData): Promise<JsonValue> {
+  async request2(path: string, data: RequestData, extras: RequestExtras = {}): Promise<JsonValue> {
     const page = this.pages.topPage()
     try {
-      return await this.sendOrTakeEarly(path, data, page)
+      return await this.sendOrTakeEarly(path, data, page, extras)
     } catch (error) {
       if (!isDioError(error)) throw error
       this.notices.dismissLoading()
@@ -107,12 +109,12 @@ export class DioUtil {
    * Settles (never fails) once the request is on its way: its request step is done and it has
    * been handed to the transport, or it failed before that, or the same request already was.
    */
-  sendEarly(path: string, data: RequestData): Promise<void> {
+  sendEarly(path: string, data: RequestData, extras: RequestExtras = {}): Promise<void> {
     let sending: Promise<void> = Promise.resolve()
     this.early.start(requestKey(path, data), () => {
       let handedOver = () => {}
       sending = new Promise<void>((resolve) => (handedOver = resolve))
-      const outcome = this.transmit(path, data, () => true, handedOver)
+      const outcome = this.transmit(path, data, extras, () => true, handedOver)
       outcome.then(handedOver, handedOver)
       return outcome
     })
@@ -121,25 +123,27 @@ export class DioUtil {
 
   /**
    * The pipeline: encode, request step, send (or take the early request), then the response step
-   * or the error step; once `page` is gone, the outcome is dropped.
+   * or the error step; once `page` is gone, the outcome is dropped. A request refused for an
+   * unreadable store never reached the transport: the error step, which tells of the transport's
+   * failures, does not see it.
    */
-  private async sendOrTakeEarly(path: string, data: RequestData, page: PageEntry | undefined): Promise<JsonValue> {
+  private async sendOrTakeEarly(path: string, data: RequestData, page: PageEntry | undefined, extras: RequestExtras): Promise<JsonValue> {
     const pageOpen = () => this.pages.isOpen(page)
-    const sending = this.early.take(requestKey(path, data)) ?? this.transmit(path, data, pageOpen)
+    const sending = this.early.take(requestKey(path, data)) ?? this.transmit(path, data, extras, pageOpen)
     const response = await sending.catch((error: unknown) => {
       if (!pageOpen()) return dropped(path)
-      throw isDioError(error) ? this.interceptors.onError(error) : error
+      throw isDioError(error) && !isSignInUnreadable(error) ? this.interceptors.onError(error) : error
     })
     if (!pageOpen()) return dropped(path)
     return this.interceptors.onResponse(response).data
   }
 
   /** The request step and the sending; a request whose page is gone (`stillWanted` false) after the request step is not sent. */
-  private async transmit(path: string, data: RequestData, stillWanted: () => boolean = () => true, handedOver = () => {}): Promise<DioResponse> {
+  private async transmit(path: string, data: RequestData, extras: RequestExtras, stillWanted: () => boolean = () => true, handedOver = () => {}): Promise<DioResponse> {
     const method = dioMethodValues[DioMethod.post].toUpperCase()
     logger.debug(path)
     logger.debug(this.baseUrl)
-    const options = await this.interceptors.onRequest(this.requestOptions(method, path, data))
+    const options = await this.interceptors.onRequest({ ...this.requestOptions(method, path, data), storeRead: extras.storeRead })
     if (!stillWanted()) return dropped(path)
     const sent = this.adapter.send(options)
     handedOver()

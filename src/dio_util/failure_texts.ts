@@ -5,8 +5,10 @@ import { isBadStatus, type DioError, type DioErrorKind } from './dio_error'
  * failure (method, path, cause) goes to the debug console only.
  */
 export const FailureTexts = {
-  /** Toast of `DioUtil.request` after any transport error. */
+  /** Toast of `DioUtil.request` after any transport error but an unreadable store. */
   requestFailed: '网络连接失败',
+  /** What a request that was not sent because the host's store could not be read tells the user. */
+  signInUnreadable: '无法读取登录信息，请稍后重试',
   /** Toast of the response step for an accepted status other than 200. */
   statusNot200: '网络请求失败',
   /** Toasts of the error step, by the kind of time-out. */
@@ -29,6 +31,12 @@ const TRANSPORT_MESSAGES: Record<DioErrorKind, (error: DioError) => string> = {
   badStatus: (error) => (isBadStatus(error) ? statusMessage(error.status) : '服务器错误'),
   connectionError: () => '网络连接失败，请检查网络',
   cancel: () => '请求已取消',
+  signInUnreadable: () => FailureTexts.signInUnreadable,
+}
+
+/** The toast of `DioUtil.request` after a transport error. */
+export function requestFailedToast(error: DioError): string {
+  return error.kind === 'signInUnreadable' ? FailureTexts.signInUnreadable : FailureTexts.requestFailed
 }
 
 /** The short Chinese message of a transport error ("服务器错误（500）", "连接服务器超时", …). */

@@ -1,3 +1,4 @@
+import type { StoreRead } from '../host/store_read'
 import type { JsonObject, JsonValue } from '../json'
 
 /** A request body: a string-keyed map, or a record that converts itself to one. */
@@ -16,6 +17,18 @@ export interface RequestOptions {
   readonly headers: Record<string, string>
   /** The client's one cancel token. */
   readonly cancelSignal: AbortSignal
+  /** The store read the body was made from: the request step takes its token from it instead of reading again. */
+  readonly storeRead?: Promise<StoreRead>
+}
+
+/** How a caller hands a request more than its path and data. */
+export interface RequestExtras {
+  /**
+   * The read of the host's store that the data was made from (a company or user id): the
+   * request's token comes from the same read, so one request costs one read, and a store that
+   * could not be read sends nothing.
+   */
+  storeRead?: Promise<StoreRead>
 }
 
 /** An answer with a status of 200 to 299. */

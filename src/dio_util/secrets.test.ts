@@ -61,7 +61,9 @@ describe('a host whose error texts repeat a short PIN or the token', () => {
     const restoreSink = setLogSink((line) => lines.push(line))
     try {
       const { host } = fakeHost(hostOptions)
-      await new DioUtil({ baseUrl: 'http://backend.test/api/', host, fetch: answering(200, '{"code":"ok"}') }).request('app/task/finish-task1', { taskId: '7' })
+      const request = new DioUtil({ baseUrl: 'http://backend.test/api/', host, fetch: answering(200, '{"code":"ok"}') }).request('app/task/finish-task1', { taskId: '7' })
+      // A store that cannot be read sends nothing: the request fails.
+      await request.catch(() => undefined)
     } finally {
       restoreSink()
     }

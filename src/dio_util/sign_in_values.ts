@@ -1,7 +1,7 @@
 import type { NativeHost } from '../host/native_host'
 import { describeFailure } from '../host/errors'
-import { storedText } from '../host/sp_util'
-import { logger } from '../util/logger'
+import { readStore, textOfRead, type StoreRead } from '../host/store_read'
+import { SignInUnreadableError, type RequestTarget } from './dio_error'
 
 /** The stored access token and PIN; either may be missing. */
 export interface SignInValues {
@@ -10,17 +10,14 @@ export interface SignInValues {
 }
 
 /**
- * Reads the token and PIN afresh from the host's store. A value that is not a text counts as
- * missing; a store that cannot be read (an error, no answer within the deadline) counts as holding
- * neither, with a debug line that gives the failure's kind only, and the request goes on (with the
- * fallback token).
+ * The token and PIN of a request: from `read` when the request's body was made from that read of
+ * the store, else read afresh. A value that is not a text counts as missing, and so do both when
+ * the page has no host channel at all (the fallback token is then sent). A store that could not be
+ * read is not an empty one: the request is refused with a `SignInUnreadableError` whose message
+ * gives the failure's kind only.
  */
-export async function readSignInValues(host: () => NativeHost): Promise<SignInValues> {
-  try {
-    const entries = await host().storeGetAll()
-    return { token: storedText(entries, 'accessToken'), pin: storedText(entries, 'Pin') }
-  } catch (error) {
-    logger.debug(`DioInterceptors - the store could not be read; going on without token and PIN: ${describeFailure(error)}`)
-    return {}
-  }
+export async function readSignInValues(target: RequestTarget, host: () => NativeHost, read?: Promise<StoreRead>): Promise<SignInValues> {
+  const store = await (read ?? readStore(host()))
+  if (store.outcome === 'unreadable') throw new SignInUnreadableError({ method: target.method, path: target.path }, describeFailure(store.error))
+  return { token: textOfRead(store, 'accessToken'), pin: textOfRead(store, 'Pin') }
 }

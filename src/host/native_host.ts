@@ -2,6 +2,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../json'
 import { HostBridge, type HostEvent } from './bridge'
 import { CONTRACT_VERSION } from './contract_version'
 import { HostCallError } from './errors'
+import { MODULE_VERSION } from './module_version'
 import { detectTransport } from './transport'
 
 /** The key prefix under which NativeHost stores the sign-in values. */
@@ -22,6 +23,8 @@ export interface StoreSignIn {
 /** The typed methods of NativeHost (README of docs/host-integration.md lists them). */
 export class NativeHost {
   private lastSignIn: StoreSignIn | undefined
+  /** The store read in flight: a read asked for meanwhile joins it. */
+  private storeReading: Promise<JsonObject> | undefined
 
   constructor(readonly bridge: HostBridge) {}
 
@@ -38,8 +41,17 @@ export class NativeHost {
     return this.bridge.platform
   }
 
-  /** Every stored key under the prefix (prefix kept) with its value. */
-  async storeGetAll(prefix = STORE_PREFIX): Promise<JsonObject> {
+  /**
+   * Every stored key under the prefix (prefix kept) with its value. A read asked for while one
+   * is in flight takes that one's answer: a slow host costs one wait, not one per reader.
+   */
+  storeGetAll(prefix = STORE_PREFIX): Promise<JsonObject> {
+    if (prefix !== STORE_PREFIX) return this.readStore(prefix)
+    this.storeReading ??= this.readStore(prefix).finally(() => (this.storeReading = undefined))
+    return this.storeReading
+  }
+
+  private async readStore(prefix: string): Promise<JsonObject> {
     try {
       const result = await this.bridge.call('store.getAll', { prefix }, HOST_DEADLINES_MS['store.getAll'])
       if (!isJsonObject(result)) throw new HostCallError('store.getAll', 'the host answered no object', 'answer of the wrong kind')
@@ -80,20 +92,35 @@ function textOf(entries: JsonObject, key: string): string | undefined {
   return typeof value === 'string' ? value : undefined
 }
 
+/** What the module puts into the page for NativeHost. */
+export interface NativeModuleObject {
+  /** Takes a message of the host: an answer or an event. */
+  receive(message: unknown): void
+  /** The version of the contract between host and module that this module keeps. */
+  readonly contractVersion: number
+  /** The module's package version. */
+  readonly moduleVersion: string
+}
+
 interface ModuleWindow {
-  NativeModule?: { receive(message: unknown): void; readonly contractVersion: number }
+  NativeModule?: NativeModuleObject
 }
 
 let current: NativeHost | undefined
 
 /**
- * The NativeHost of this page. On first use it defines `window.NativeModule.receive`,
- * before anything is sent, and picks the channel of the platform.
+ * The NativeHost of this page. On first use it defines `window.NativeModule` (`receive`,
+ * `contractVersion`, `moduleVersion`), before anything is sent; the channel is looked up at
+ * each call.
  */
 export function nativeHost(): NativeHost {
   if (!current) {
     const bridge = new HostBridge(detectTransport(window))
-    ;(window as ModuleWindow).NativeModule = { receive: (message) => bridge.receive(message), contractVersion: CONTRACT_VERSION }
+    ;(window as ModuleWindow).NativeModule = Object.freeze({
+      receive: (message: unknown) => bridge.receive(message),
+      contractVersion: CONTRACT_VERSION,
+      moduleVersion: MODULE_VERSION,
+    })
     current = new NativeHost(bridge)
   }
   return current

@@ -45,9 +45,16 @@ describe('the first request sent during start-up', () => {
     ['a notice (its body is made with the company, below)', 'NoticeDetailPage', { taskId: '1596300000000004001' }],
     ['the title bar page', '/', undefined],
     ['a name without a route', 'NoSuchPage', undefined],
+    ...Object.getOwnPropertyNames(Object.prototype).map((name): [string, string, undefined] => [`the Object.prototype member ${name}`, name, undefined]),
   ])('%s: none from the route\'s arguments alone', (_case, name, args) => {
     expect(firstRequestOf(args ? { name, arguments: args } : { name })).toBeUndefined()
   })
+})
+
+test.each(Object.getOwnPropertyNames(Object.prototype))('a container opened as %j sends nothing early and settles', async (name) => {
+  const { requests } = useModuleHarness({ hold: true })
+  await expect(sendFirstRequestEarly({ name })).resolves.toBeUndefined()
+  expect(requests).toEqual([])
 })
 
 describe('the first request of a page whose body needs the company from the store', () => {
@@ -57,6 +64,16 @@ describe('the first request of a page whose body needs the company from the stor
   const NOTICE = 'app/task/get-company-promise-task'
   const notice: JsonObject = { code: 'ok', message: '', data: { content: '本人承诺遵守安全规程' } }
   const guide: JsonObject = { code: 'ok', message: '', data: [{ sopGuideList: [{ title: '动火作业指南' }], child: [] }] }
+
+  test.each<[string, string, JsonObject | undefined, JsonObject, string, JsonObject, string]>([
+    ['the guide', 'operationGuidePage', undefined, { 'host.companyId': COMPANY }, `${GUIDE} {"companyId":"${COMPANY}"}`, guide, '动火作业指南'],
+    ['the notice form', 'NoticeApplyPage', TASK, { 'host.companyId': COMPANY, 'host.accessToken': 'tok-1' }, `${NOTICE} {"taskId":"1596300000000004001","companyId":"${COMPANY}"}`, notice, '本人承诺遵守安全规程'],
+  ])('%s: its body and its token come from one read of the store', async (_case, name, args, store) => {
+    const { requests, host } = useModuleHarness({ hold: true, entries: store })
+    await sendFirstRequestEarly(args ? { name, arguments: args } : { name })
+    expect(requests).toHaveLength(1)
+    expect(host.calls.filter((call) => call.method === 'store.getAll')).toHaveLength(1)
+  })
 
   test.each<[string, string, JsonObject | undefined, JsonObject, string, JsonObject, string]>([
     ['the guide', 'operationGuidePage', undefined, { 'host.companyId': COMPANY }, `${GUIDE} {"companyId":"${COMPANY}"}`, guide, '动火作业指南'],
@@ -75,7 +92,7 @@ describe('the first request of a page whose body needs the company from the stor
 
   test.each<[string, JsonObject, string | undefined, string[]]>([
     ['without task: none, as its page sends none', {}, undefined, []],
-    ['whose store cannot be read: the company as its page reads it then, empty', TASK, 'store closed', [`${NOTICE} {"taskId":"1596300000000004001","companyId":""}`]],
+    ['whose store cannot be read: none, as nothing goes out in nobody\'s name', TASK, 'store closed', []],
   ])('a notice page %s', async (_case, args, storeError, sent) => {
     const { requests } = useModuleHarness({ hold: true, entries: { 'host.companyId': COMPANY }, storeError })
     await sendFirstRequestEarly({ name: 'NoticeDetailPage', arguments: args })

@@ -14,6 +14,8 @@ export interface FakeHostOptions {
   entries?: JsonObject
   /** When set, store.getAll is answered with this error message. */
   storeError?: string
+  /** When set, store.getAll is answered with this result instead of the entries (a host that answers no object). */
+  storeResult?: JsonValue
   /** The host's answer to genP7Sign: a result, or an Error to answer with its message. */
   sign?: (hashValue: string, pinPwd: JsonValue) => JsonValue | Error
   /** What a page opened with page.open (the document viewer) answers when it closes. */
@@ -52,7 +54,8 @@ export function fakeHost(options: FakeHostOptions = {}) {
   const answerOf = (method: string, params: JsonObject): JsonValue | Error => {
     switch (method) {
       case 'store.getAll':
-        return options.storeError ? new Error(options.storeError) : entries
+        if (options.storeError) return new Error(options.storeError)
+        return options.storeResult !== undefined ? options.storeResult : entries
       case 'genP7Sign':
         return options.sign && isJsonObject(params) ? options.sign(String(params.hashValue), params.pinPwd ?? null) : new Error('no signer')
       case 'page.open':

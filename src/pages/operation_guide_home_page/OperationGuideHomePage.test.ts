@@ -113,7 +113,6 @@ describe('OperationGuideHomePage: request and debug lines', () => {
   test.each<[string, { store?: JsonObject; storeError?: string }, string, string]>([
     ['no company id stored', { store: STORE }, '{"companyId":null}', 'companyId ===null'],
     ['a 64-bit company id', { store: { ...STORE, 'host.companyId': '1595987612345678901' } }, '{"companyId":"1595987612345678901"}', 'companyId ===1595987612345678901'],
-    ['a store that cannot be read', { storeError: 'store closed' }, '{"companyId":null}', 'companyId ===null'],
   ])('%s: body %s', async (_case, host, body, companyLine) => {
     const answer = treeAnswer([{ departmentId: 1595987612345678901n, departmentName: '公司', sopGuideTotal: 1n, sopGuideList: [guide('规程', 'http://files.test/a.pdf')] }])
     const page = mountGuidePage({ ...host, answer })
@@ -123,6 +122,13 @@ describe('OperationGuideHomePage: request and debug lines', () => {
     expect(ownLines).toEqual(['result111 ===111', companyLine, `result ===${answer}`])
     expect(page.lines.join('\n')).not.toMatch(/tok-secret-1|918273/)
   })
+})
+
+test('OperationGuideHomePage: a store that cannot be read sends nothing and says so', async () => {
+  const page = mountGuidePage({ storeError: 'store closed', answer: treeAnswer([]) })
+  await settle()
+  expect(page.requests).toEqual([])
+  expect(page.toasts).toEqual(['无法读取登录信息，请稍后重试'])
 })
 
 describe('OperationGuideHomePage: taps', () => {

@@ -1,6 +1,6 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import { DioUtil, runGuarded } from '../../dio_util'
-import { readStoredText } from '../../host'
+import { readStore, textOfRead } from '../../host'
 import { isJsonObject, stringifyJson } from '../../json'
 import { logger } from '../../util/logger'
 import { GUIDE_TREE_PATH, guideTreeBody } from './guide_paths'
@@ -27,9 +27,12 @@ export class _OperationGuideHomePageState {
   async _getGuideHomes(): Promise<void> {
     await runGuarded(async () => {
       logger.debug('result111 ===111')
-      const companyId = await readCompanyId()
+      // The company straight from the store (not through SpUtil, which gives ""): a text, or
+      // none; the request's token comes from the same read.
+      const storeRead = readStore()
+      const companyId = textOfRead(await storeRead, 'companyId')
       logger.debug(`companyId ===${companyId ?? 'null'}`)
-      const answer = await DioUtil.instance().request(GUIDE_TREE_PATH, guideTreeBody(companyId))
+      const answer = await DioUtil.instance().request(GUIDE_TREE_PATH, guideTreeBody(companyId), { storeRead })
       if (!isJsonObject(answer)) return
       const entity = OperationGuideEntity.fromJson(answer)
       logger.debug(`result ===${stringifyJson(answer)}`)
@@ -43,12 +46,4 @@ export class _OperationGuideHomePageState {
     this.guides.value = root?.sopGuideList
     this.noData.value = (root?.child?.length ?? 0) + (root?.sopGuideList?.length ?? 0) === 0
   }
-}
-
-/**
- * The company id straight from the shared store (not through SpUtil, which gives ""): a text,
- * or undefined when the store has none or cannot be read.
- */
-function readCompanyId(): Promise<string | undefined> {
-  return readStoredText('companyId', 'OperationGuideHomePage')
 }

@@ -1,6 +1,6 @@
 import { Controller } from '../../../../core'
 import { DioUtil, runGuarded } from '../../../../dio_util'
-import { hostNavigation, SpUtil } from '../../../../host'
+import { hostNavigation, readStore, textOfRead } from '../../../../host'
 import { API } from '../../../../http'
 import type { JsonObject } from '../../../../json'
 import { AppUtil } from '../../../../util/app_util'
@@ -97,8 +97,9 @@ export class NoticeApplyLogic extends Controller {
     if (this.state.taskIdMissing) return
     try {
       await runGuarded(async () => {
-        const companyId = await SpUtil.getCompanyId()
-        const answer = await DioUtil.instance().request(GET_NOTICE_PATH, noticeBody(this.state.taskId, companyId))
+        const storeRead = readStore()
+        const companyId = textOfRead(await storeRead, 'companyId') ?? ''
+        const answer = await DioUtil.instance().request(GET_NOTICE_PATH, noticeBody(this.state.taskId, companyId), { storeRead })
         if (!API.isSuccess(answer)) return
         this.state.content.value = CommitmentNoticeDetailEntity.fromJson(answer as JsonObject).data?.content ?? ''
       })
@@ -128,12 +129,16 @@ export class NoticeApplyLogic extends Controller {
     const body = state.requestEntity
     await runGuarded(async () => {
       void AppUtil.showSimpleLoading()
-      body.companyId = await SpUtil.getCompanyId()
+      // One read for the body's company and user and for the request's token: a store that
+      // could not be read submits nothing (the client refuses the request and says why).
+      const storeRead = readStore()
+      const store = await storeRead
+      body.companyId = textOfRead(store, 'companyId') ?? ''
       body.taskId = state.taskId
       body.content = state.content.value
-      body.userId = await SpUtil.getUserId()
-      body.userName = await SpUtil.getUserName()
-      const answer = await DioUtil.instance().request(FINISH_NOTICE_PATH, body)
+      body.userId = textOfRead(store, 'userId') ?? ''
+      body.userName = textOfRead(store, 'userName') ?? ''
+      const answer = await DioUtil.instance().request(FINISH_NOTICE_PATH, body, { storeRead })
       AppUtil.dismissLoading()
       if (!API.isSuccess(answer)) {
         AppUtil.showToast(`提交失败:${API.messageOf(answer)}`)

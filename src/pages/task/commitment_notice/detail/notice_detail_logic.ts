@@ -1,6 +1,6 @@
 import { Controller } from '../../../../core'
 import { DioUtil, runGuarded } from '../../../../dio_util'
-import { SpUtil } from '../../../../host'
+import { readStore, textOfRead } from '../../../../host'
 import { API } from '../../../../http'
 import type { JsonObject } from '../../../../json'
 import { AppUtil } from '../../../../util/app_util'
@@ -30,8 +30,9 @@ export class NoticeDetailLogic extends Controller {
     if (this.state.taskIdMissing) return
     await runGuarded(async () => {
       void AppUtil.showSimpleLoading()
-      const companyId = await SpUtil.getCompanyId()
-      const answer = await DioUtil.instance().request(GET_NOTICE_PATH, noticeBody(this.state.taskId, companyId))
+      const storeRead = readStore()
+      const companyId = textOfRead(await storeRead, 'companyId') ?? ''
+      const answer = await DioUtil.instance().request(GET_NOTICE_PATH, noticeBody(this.state.taskId, companyId), { storeRead })
       AppUtil.dismissLoading()
       if (!API.isSuccess(answer)) {
         AppUtil.showToast(`获取安全承诺公告详情失败:${API.messageOf(answer)}`)
