@@ -66,6 +66,108 @@ describe('HostBridge answer shapes', () => {
   })
 })
 
+describe('HostBridge answers the way hosts really send them', () => {
+  test.each<[string, (id: number) => unknown]>([
+    ['the id with a zero fraction', (id) => `{"id":${id}.0,"result":"MIIsig"}`],
+    ['the id as its decimal text', (id) => `{"id":"${id}","result":"MIIsig"}`],
+    ['an object instead of a JSON text', (id) => ({ id, result: 'MIIsig' })],
+    ['an object with the id as its decimal text', (id) => ({ id: String(id), result: 'MIIsig', error: null })],
+  ])('%s is the answer to its call', async (_name, answer) => {
+    const { bridge, host } = fakeHost({ held: true, firstId: 734129 })
+    const signed = host.genP7Sign('616263', null)
+    bridge.receive(answer(734129))
+    await expect(signed).resolves.toBe('MIIsig')
+  })
+
+  test.each([
+    ['a fraction that is not zero', '{"id":734129.5,"result":"x"}'],
+    ['a text with a fraction', '{"id":"734129.0","result":"x"}'],
+    ['a text with spaces', '{"id":" 734129","result":"x"}'],
+    ['a hexadecimal text', '{"id":"0xB3381","result":"x"}'],
+    ['an id beyond the exact integers', '{"id":1e300,"result":"x"}'],
+  ])('an id with %s matches no call', (_name, answer) => {
+    const { bridge, host } = fakeHost({ held: true, firstId: 734129 })
+    const signed = vi.fn()
+    host.genP7Sign('616263', null).then(signed, signed)
+    bridge.receive(answer)
+    expect(lines).toEqual([expect.stringContaining('ignored an answer to an unknown or answered call')])
+    expect(signed).not.toHaveBeenCalled()
+  })
+})
+
+describe('HostBridge over an iOS reply handler (postMessage returns a promise)', () => {
+  /** A bridge over an iOS handler whose postMessage returns what `reply` makes of the call's id. */
+  function replyingHost(reply: (id: number) => Promise<unknown>) {
+    const handler = { postMessage: (message: string) => reply(JSON.parse(message).id) }
+    return new HostBridge(detectTransport({ webkit: { messageHandlers: { NativeHostIOS: handler } } }), { firstId: 7 })
+  }
+
+  test.each<[string, (id: number) => unknown]>([
+    ['an answer object', (id) => ({ id, result: { 'host.userId': '10002' } })],
+    ['an answer text', (id) => JSON.stringify({ id, result: { 'host.userId': '10002' } })],
+  ])('the promise resolving to %s answers the call', async (_name, answer) => {
+    const bridge = replyingHost(async (id) => answer(id))
+    await expect(bridge.call('store.getAll', { prefix: 'host.' }, 2000)).resolves.toEqual({ 'host.userId': '10002' })
+  })
+
+  test('a promise that rejects is the host reporting an error', async () => {
+    const bridge = replyingHost(() => Promise.reject(new Error('no handler')))
+    await expect(bridge.call('store.getAll', { prefix: 'host.' }, 2000)).rejects.toMatchObject({ kind: 'error answer' })
+  })
+
+  test('a reply carrying another call\'s id is dropped; a promise of nothing leaves the answer to receive', async () => {
+    let nextReply: unknown = undefined
+    const bridge = replyingHost(async () => nextReply)
+    const first = bridge.call('page.open', { name: 'A' })
+    nextReply = { id: 7, result: 'for the first call' }
+    const second = bridge.call('page.open', { name: 'B' })
+    await vi.waitFor(() => expect(lines).toEqual([expect.stringContaining("ignored a reply whose id is not its call's")]))
+    bridge.receive('{"id":7,"result":"closed A"}')
+    bridge.receive('{"id":8,"result":"closed B"}')
+    await expect(Promise.all([first, second])).resolves.toEqual(['closed A', 'closed B'])
+  })
+})
+
+describe('HostBridge with a channel that comes late', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  test('a call made before the host put its object into the page is posted once it is there', async () => {
+    const page: { NativeHostAndroid?: { postMessage(message: string): void } } = {}
+    const bridge = new HostBridge(detectTransport(page), { firstId: 1 })
+    const answer = bridge.call('store.getAll', { prefix: 'host.' }, HOST_DEADLINES_MS['store.getAll'])
+    await vi.advanceTimersByTimeAsync(300)
+    page.NativeHostAndroid = { postMessage: (message) => queueMicrotask(() => bridge.receive(`{"id":${JSON.parse(message).id},"result":{"host.userId":"10002"}}`)) }
+    await vi.advanceTimersByTimeAsync(50)
+    await expect(answer).resolves.toEqual({ 'host.userId': '10002' })
+  })
+
+  test('with no channel by its deadline the call finds no host; later calls without one fail at once', async () => {
+    const bridge = new HostBridge(detectTransport({}), { firstId: 1 })
+    const outcome = vi.fn()
+    const first = bridge.call('store.getAll', { prefix: 'host.' }, 2000)
+    first.then(outcome, outcome)
+    await vi.advanceTimersByTimeAsync(1990)
+    expect(outcome).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(10)
+    await expect(first).rejects.toBeInstanceOf(NoHostError)
+    await expect(bridge.call('event.send', { name: 'x', arguments: {} })).rejects.toBeInstanceOf(NoHostError)
+  })
+
+  test('the answer deadline counts the time spent waiting for the channel', async () => {
+    const page: { NativeHostAndroid?: { postMessage(message: string): void } } = {}
+    const bridge = new HostBridge(detectTransport(page), { firstId: 1 })
+    const answer = bridge.call('store.getAll', { prefix: 'host.' }, 2000)
+    answer.catch(() => undefined)
+    await vi.advanceTimersByTimeAsync(1500)
+    page.NativeHostAndroid = { postMessage: () => {} }
+    await vi.advanceTimersByTimeAsync(499)
+    expect(lines).toEqual([])
+    await vi.advanceTimersByTimeAsync(30)
+    await expect(answer).rejects.toBeInstanceOf(HostDeadlineError)
+  })
+})
+
 describe('HostBridge deadlines', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
@@ -115,7 +217,8 @@ describe('HostBridge bad input from the host', () => {
   const cases: [string, unknown][] = [
     ['a text that is not JSON', '{"id":'],
     ['a JSON value that is no object', '[1,2]'],
-    ['a message that is not a text', { id: 100 }],
+    ['a message that is neither a text nor an object', 42],
+    ['an object that cannot be written as JSON', { id: 100n }],
     ['an answer with an unknown id', '{"id":999,"result":null}'],
     ['an object without id or event', '{"result":1}'],
     ['an unknown event', '{"event":"shake"}'],
@@ -156,8 +259,8 @@ describe('HostBridge bad input from the host', () => {
     const { bridge, event } = fakeHost({ held: true })
     const events: string[] = []
     bridge.onEvent((name) => events.push(name))
-    for (const name of ['pageShow', 'pageHide', 'foreground', 'background', 'back']) event(name)
-    expect(events).toEqual(['pageShow', 'pageHide', 'foreground', 'background', 'back'])
+    for (const name of ['pageShow', 'pageHide', 'foreground', 'background', 'back', 'signedOut']) event(name)
+    expect(events).toEqual(['pageShow', 'pageHide', 'foreground', 'background', 'back', 'signedOut'])
   })
 })
 

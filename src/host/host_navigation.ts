@@ -21,6 +21,10 @@ export const hostNavigation = {
   pop(result: JsonValue = null): void {
     navigator().pop(result)
   },
+  /** Holds back (arrow and host key) until the returned release is called: for a submission in flight. */
+  holdBack(): () => void {
+    return navigator().holdBack()
+  },
   /** The page on top, which owns the work started now; undefined before the first page or unbound. */
   topPage(): PageEntry | undefined {
     return bound?.top

@@ -27,6 +27,8 @@ export class ContainerNavigator {
   private leaving = false
   /** A page.close is unanswered. */
   private closing = false
+  /** Holds on back (arrow or host key) taken by work whose outcome must not be dropped: a submission in flight. */
+  private backHolds = 0
   /** Pages whose page.open is unanswered (the host answers when the opened page closes). */
   private readonly opening = new WeakSet<PageEntry>()
 
@@ -76,6 +78,10 @@ export class ContainerNavigator {
    * A back while a popped page is still sliding out, or while page.close is unanswered, is ignored.
    */
   pop(result: JsonValue = null): void {
+    if (this.backHolds > 0) {
+      logger.debug('back held: a submission is in flight')
+      return
+    }
     if (this.leaving || this.closing) {
       logger.debug('back ignored: the last one is still under way')
       return
@@ -97,6 +103,20 @@ export class ContainerNavigator {
     this.pages.pop()
     popped.complete(result)
     this.notify((observer) => observer.onPageShow(this.top!))
+  }
+
+  /**
+   * Holds back (the arrow, the host's key) until the returned release is called: a submission
+   * in flight keeps its page, so its outcome is never lost. A release takes only its own hold.
+   */
+  holdBack(): () => void {
+    this.backHolds++
+    let released = false
+    return () => {
+      if (released) return
+      released = true
+      this.backHolds--
+    }
   }
 
   /** The popped page has slid out (the view tells): backs are taken again. */

@@ -22,6 +22,8 @@ export interface FakeHostOptions {
   viewerResult?: JsonValue
   /** Methods that the host never answers. */
   silent?: readonly string[]
+  /** The first call id; 100 by default. */
+  firstId?: number
 }
 
 /** One call the module made, as the host decoded it (integers as bigint). */
@@ -67,7 +69,7 @@ export function fakeHost(options: FakeHostOptions = {}) {
         return new Error(`no answer for ${method}`)
     }
   }
-  const bridge = new HostBridge(transport, { firstId: 100 })
+  const bridge = new HostBridge(transport, { firstId: options.firstId ?? 100 })
   return {
     bridge,
     host: new NativeHost(bridge),

@@ -13,11 +13,12 @@ export const TASK_ID = '1596300000000004004'
  * each path with the given texts (any other path: a broken connection), toasts and host calls
  * recorded, the container opened on the form. Everything is put back when the test ends.
  */
-export function noticeEnvironment(answers: Record<string, FakeAnswer>) {
+export function noticeEnvironment(answers: Record<string, FakeAnswer>, options: { storeError?: string; hold?: boolean } = {}) {
   const harness = useModuleHarness({
     entries: { ...userEntries('demo-token-zhangwei', '123456'), 'host.companyId': COMPANY_ID },
     answers,
     firstPage: 'NoticeApplyPage',
+    ...options,
   })
   const { calls } = harness.host
   /** The NativeHost calls other than store reads, in order ("event.send refreshTaskList", "page.close"). */
@@ -25,7 +26,7 @@ export function noticeEnvironment(answers: Record<string, FakeAnswer>) {
     calls
       .filter((call) => call.method !== 'store.getAll')
       .map((call) => (call.method === 'event.send' ? `event.send ${String(call.params.name)}` : call.method))
-  return { requests: harness.requests, toasts: harness.toasts, lines: harness.lines, calls, hostCalls, entries: harness.host.entries as JsonObject }
+  return { requests: harness.requests, toasts: harness.toasts, lines: harness.lines, calls, hostCalls, entries: harness.host.entries as JsonObject, host: harness.host }
 }
 
 /** A success envelope around the data. */

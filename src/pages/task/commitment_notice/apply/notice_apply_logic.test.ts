@@ -1,4 +1,5 @@
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { watch } from 'vue'
 import { loadingOverlay } from '../../../../util/loading_state'
 import { NOTICE_QUESTIONS } from '../common/notice_questions'
@@ -142,6 +143,8 @@ describe('commitNoticeInfo', () => {
   test('posts the 19 members in order: counts, answers, store values, the task, and two nulls', async () => {
     const { env } = await submitted(okAnswer(null))
     expect(env.requests.map((request) => request.path)).toEqual([FINISH_NOTICE_PATH])
+    // The body's company and user and the request's token come from one read.
+    expect(env.calls.filter((call) => call.method === 'store.getAll')).toHaveLength(1)
     expect(env.requests[0]!.body).toBe(
       `{"companyId":"1595987612345678901","taskId":"${TASK_ID}","prodDeviceNum":12,"prodDeviceRunNum":10,"prodDeviceStopNum":1,` +
         '"prodDeviceOverhaulNum":1,"specialWorkNum":0,"specialWorkFirstLevel":2,"specialWorkSecondLevel":0,"confinedSpaceNum":3,' +
@@ -187,6 +190,44 @@ describe('commitNoticeInfo', () => {
 
     await logic.commitNoticeInfo()
     expect(env.requests.map((request) => request.path)).toEqual([FINISH_NOTICE_PATH, FINISH_NOTICE_PATH])
+  })
+
+  test('a store that cannot be read submits nothing, says so, and keeps the page and every value', async () => {
+    const env = noticeEnvironment({ [FINISH_NOTICE_PATH]: okAnswer(null) }, { storeError: 'store locked' })
+    const logic = formLogic()
+    fill(logic)
+    await logic.commitNoticeInfo()
+    expect(env.requests).toEqual([])
+    expect(env.toasts).toEqual(['无法读取登录信息，请稍后重试'])
+    expect(env.hostCalls()).toEqual([])
+    expect(loadingOverlay.visible).toBe(false)
+    expect(logic.state.submitEnabled.value).toBe(true)
+    expect(env.lines.filter((line) => line.includes(FINISH_NOTICE_PATH) && line.includes('store.getAll failed'))).toHaveLength(1)
+  })
+
+  test.each<[string, FakeAnswer, string[]]>([
+    ['a success: the event, then the close', okAnswer(null), ['event.send refreshTaskList', 'page.close']],
+    ['a failure: the page stays', failAnswer('服务器繁忙'), []],
+  ])('back from the host while the answer is awaited is held; after %s', async (_name, answer, afterAnswer) => {
+    const env = noticeEnvironment({}, { hold: true })
+    const logic = formLogic()
+    fill(logic)
+    const submission = logic.commitNoticeInfo()
+    await vi.waitFor(() => expect(env.requests).toHaveLength(1))
+    env.host.event('back')
+    await flushPromises()
+    expect(env.hostCalls()).toEqual([])
+
+    await env.requests[0]!.answer(JSON.parse(answer))
+    await submission
+    await flushPromises()
+    expect(env.hostCalls()).toEqual(afterAnswer)
+    // Once the answer is in, back is taken again.
+    if (afterAnswer.length === 0) {
+      env.host.event('back')
+      await flushPromises()
+      expect(env.hostCalls()).toEqual(['page.close'])
+    }
   })
 
   test('a page opened without a task sends nothing', async () => {

@@ -112,21 +112,30 @@ export class NoticeApplyLogic extends Controller {
    * Submits the form under the loading overlay. On success NativeHost is told to refresh its task
    * list and the page closes with ""; a failed answer toasts "提交失败:" with its message and a
    * transport failure ends quietly, both keeping the page and every value. While one submission
-   * is in flight, another call sends nothing (the button is rebuilt with a fresh press guard).
+   * is in flight, another call sends nothing (the button is rebuilt with a fresh press guard), and
+   * back (arrow or host key) is held, so the outcome is never lost with the page.
    */
   async commitNoticeInfo(): Promise<void> {
     if (this.state.taskIdMissing || this.submitting) return
     this.submitting = true
+    const releaseBack = hostNavigation.holdBack()
+    let submitted = false
     try {
-      await this.submit()
+      submitted = await this.submit()
     } finally {
       this.submitting = false
+      releaseBack()
     }
+    if (!submitted) return
+    hostNavigation.sendEvent('refreshTaskList', { taskId: this.state.taskId })
+    hostNavigation.pop('')
   }
 
-  private async submit(): Promise<void> {
+  /** Sends the form; true once the backend took it (its draft is then deleted). */
+  private async submit(): Promise<boolean> {
     const { state } = this
     const body = state.requestEntity
+    let submitted = false
     await runGuarded(async () => {
       void AppUtil.showSimpleLoading()
       // One read for the body's company and user and for the request's token: a store that
@@ -145,8 +154,8 @@ export class NoticeApplyLogic extends Controller {
         return
       }
       await this.drafts.submitted()
-      hostNavigation.sendEvent('refreshTaskList', { taskId: state.taskId })
-      hostNavigation.pop('')
+      submitted = true
     })
+    return submitted
   }
 }
