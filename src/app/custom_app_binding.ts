@@ -6,6 +6,7 @@ import { ContainerNavigator } from '../host/navigator'
 import { detectTransport } from '../host/transport'
 import { MyRouter } from '../router'
 import { logger } from '../util/logger'
+import { forgetKeptDataAtSignOut } from './sign_out_watch'
 
 /**
  * The application binding: the page's NativeHost channel and the container's navigator,
@@ -22,6 +23,7 @@ export class CustomAppBinding {
     this.launch = parseContainerHash(window.location.hash)
     this.navigator = new ContainerNavigator(host, MyRouter.routeFactory, MyRouter.missingRoute, this.launch.uniqueId)
     hostNavigation.bind(this.navigator)
+    forgetKeptDataAtSignOut(host, this.navigator)
   }
 
   static ensureInitialized(): CustomAppBinding {

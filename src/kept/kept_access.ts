@@ -1,4 +1,5 @@
 import { logger } from '../util/logger'
+import { keepingStopped, resumeKeeping, stopKeeping } from './keeping_switch'
 import { indexedDbStorage, type KeptStorage } from './kept_storage'
 
 /** How long one storage operation may take before the page goes on without it. */
@@ -17,9 +18,32 @@ let storages: Storages = {
 }
 
 /** The storage of last-seen lists and details. */
-export const keptStorage = (): KeptStorage => storages.kept
+export const keptStorage = (): KeptStorage => stoppable(storages.kept)
 /** The storage of notice drafts. */
-export const draftStorage = (): KeptStorage => storages.drafts
+export const draftStorage = (): KeptStorage => stoppable(storages.drafts)
+
+/**
+ * The user signed out: nothing is kept from now on (a form still open saves no draft, a list no
+ * rows), then every kept list, detail and draft on the device is deleted. A write already under
+ * way is queued before the deletion in its database, so it is deleted too.
+ */
+export async function forgetEverythingKept(): Promise<void> {
+  stopKeeping()
+  await Promise.all([
+    guarded('deleting every kept list and detail', () => storages.kept.clear()),
+    guarded('deleting every draft', () => storages.drafts.clear()),
+  ])
+}
+
+function stoppable(storage: KeptStorage): KeptStorage {
+  const skipped = async () => logger.debug('kept data === not written: signed out')
+  return {
+    ...storage,
+    set: (key, value) => (keepingStopped() ? skipped() : storage.set(key, value)),
+    update: (key, updater) => (keepingStopped() ? skipped() : storage.update(key, updater)),
+    change: (key, write) => (keepingStopped() ? skipped() : storage.change(key, write)),
+  }
+}
 
 /** Replaces the storages (tests); returns a function that puts the previous ones back. */
 export function setStorages(next: Partial<Storages>): () => void {
@@ -27,6 +51,7 @@ export function setStorages(next: Partial<Storages>): () => void {
   storages = { ...storages, ...next }
   return () => {
     storages = previous
+    resumeKeeping()
   }
 }
 

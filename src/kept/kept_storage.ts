@@ -1,4 +1,4 @@
-import { createStore, del, delMany, entries, get, getMany, promisifyRequest, set, update, type UseStore } from 'idb-keyval'
+import { clear, createStore, del, delMany, entries, get, getMany, promisifyRequest, set, update, type UseStore } from 'idb-keyval'
 
 /** A key-value storage on the device: IndexedDB in the WebView, a map in tests. */
 export interface KeptStorage {
@@ -11,6 +11,8 @@ export interface KeptStorage {
   getMany(keys: readonly string[]): Promise<unknown[]>
   delete(keys: readonly string[]): Promise<void>
   entries(): Promise<Array<[string, unknown]>>
+  /** Deletes every key. */
+  clear(): Promise<void>
 }
 
 /** What one `change` writes: values to set by key, keys to delete. */
@@ -53,6 +55,7 @@ export function indexedDbStorage(dbName: string, storeName: string): KeptStorage
     getMany: async (keys) => getMany([...keys], use()),
     delete: async (keys) => (keys.length === 1 ? del(keys[0]!, use()) : delMany([...keys], use())),
     entries: async () => (await entries(use())).map(([key, value]) => [String(key), value]),
+    clear: async () => clear(use()),
   }
 }
 
@@ -72,5 +75,6 @@ export function memoryStorage(initial: Iterable<[string, unknown]> = []): KeptSt
     getMany: async (keys) => keys.map((key) => map.get(key)),
     delete: async (keys) => keys.forEach((key) => map.delete(key)),
     entries: async () => [...map.entries()],
+    clear: async () => map.clear(),
   }
 }

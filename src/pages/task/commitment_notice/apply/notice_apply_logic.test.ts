@@ -205,7 +205,7 @@ describe('commitNoticeInfo', () => {
     expect(env.lines.filter((line) => line.includes(FINISH_NOTICE_PATH) && line.includes('store.getAll failed'))).toHaveLength(1)
   })
 
-  test.each<[string, FakeAnswer, string[]]>([
+  test.each<[string, string, string[]]>([
     ['a success: the event, then the close', okAnswer(null), ['event.send refreshTaskList', 'page.close']],
     ['a failure: the page stays', failAnswer('服务器繁忙'), []],
   ])('back from the host while the answer is awaited is held; after %s', async (_name, answer, afterAnswer) => {
