@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect } from 'vitest'
+import type { Frame } from 'playwright-core'
 import type { AnswerMode } from '../devhost/page/host/answer_mode'
+import { LI_NA } from '../contract/demo_users'
 import { HOST_DEADLINES_MS } from '../src/host/native_host'
-import { demoBackend, test } from './support'
+import { demoBackend, test, type DevhostPage } from './support'
 
 const PLAN_PAGE = 'app/emergency/plan/page'
-const USER_TOKEN = 'demo-token-zhangwei'
 const FALLBACK_TOKEN = 'dev-fallback-token-0000'
+const UNREADABLE = '无法读取登录信息，请稍后重试'
 // What the request itself may take on top of the store.getAll deadline: answer and drawing.
 const REQUEST_ALLOWANCE_MS = 3000
 
@@ -15,24 +17,72 @@ beforeEach(async () => {
   await demoBackend.clearRequests()
 })
 
-describe('a host that answers late, never, with null members, or lacks store.getAll', () => {
-  test.for<{ mode: AnswerMode; token: string; debugLine?: string }>([
-    { mode: 'silent', token: FALLBACK_TOKEN, debugLine: 'store.getAll failed (deadline passed)' },
-    { mode: 'slow', token: FALLBACK_TOKEN, debugLine: 'ignored an answer to an unknown or answered call' },
-    { mode: 'old-host', token: FALLBACK_TOKEN, debugLine: 'store.getAll failed (error answer)' },
-    { mode: 'null-errors', token: USER_TOKEN },
-  ])('$mode: the plan list shows its rows, requested with $token', async ({ mode, token, debugLine }, { devhost }) => {
+/** Opens the plan list as 李娜, whose company has no plans: any plan row shown would be another company's. */
+async function openPlansAsLiNa(devhost: DevhostPage, mode: AnswerMode): Promise<Frame> {
+  await devhost.useDemoUser(2)
+  await devhost.setAnswerMode(mode)
+  return devhost.openRoute('EmergencyPlanListPage')
+}
+
+const tokensSent = async () => (await demoBackend.requests(PLAN_PAGE)).map((request) => request.headers['x-access-token'])
+
+describe('a host whose store cannot be read: nothing goes out in another user\'s name', () => {
+  test.for<{ mode: AnswerMode; debugLine: string }>([
+    { mode: 'slow', debugLine: 'store.getAll failed (deadline passed)' },
+    { mode: 'silent', debugLine: 'store.getAll failed (deadline passed)' },
+    { mode: 'old-host', debugLine: 'store.getAll failed (error answer)' },
+  ])('$mode: the list fails with what happened and a retry; with a host that answers, the retry shows her own list', async ({ mode, debugLine }, { devhost }) => {
     const debugLines: string[] = []
     devhost.page.on('console', (message) => void debugLines.push(message.text()))
-    await devhost.setAnswerMode(mode)
+    const frame = await openPlansAsLiNa(devhost, mode)
 
-    const frame = await devhost.openRoute('EmergencyPlanListPage')
-    await frame.getByTestId('plan-row').first().waitFor({ timeout: HOST_DEADLINES_MS['store.getAll'] + REQUEST_ALLOWANCE_MS })
-    expect(await frame.getByTestId('base-layout-loading').count()).toBe(0)
-    expect((await demoBackend.requests(PLAN_PAGE)).map((request) => request.headers['x-access-token'])).toEqual([token])
-    if (debugLine) await expect.poll(() => debugLines.some((line) => line.includes(debugLine)), { timeout: 5000 }).toBe(true)
-    expect(debugLines.filter((line) => line.includes(USER_TOKEN) || line.includes('123456'))).toEqual([])
-    await devhost.screenshot(`host-answers-${mode}-plan-list`)
+    const failure = frame.getByTestId('base-layout-fail')
+    await failure.waitFor({ timeout: HOST_DEADLINES_MS['store.getAll'] + REQUEST_ALLOWANCE_MS })
+    await frame.locator('.app-toast', { hasText: UNREADABLE }).first().waitFor()
+    await devhost.screenshot(`host-answers-${mode}-unreadable-store`)
+    expect(await frame.getByTestId('plan-row').count()).toBe(0)
+    expect(await tokensSent()).toEqual([])
+    expect(debugLines.filter((line) => line.includes(debugLine))).toHaveLength(1)
+
+    await devhost.setAnswerMode('normal')
+    await frame.getByText('重新加载').click()
+    await frame.getByTestId('base-layout-nodata').waitFor()
+    expect(await frame.getByTestId('plan-row').count()).toBe(0)
+    expect(await tokensSent()).toEqual([LI_NA.accessToken])
+    expect(debugLines.filter((line) => line.includes(LI_NA.accessToken) || line.includes(LI_NA.pin))).toEqual([])
     expect(devhost.errors).toEqual([])
   })
+})
+
+describe('hosts that answer the way real ones do are understood', () => {
+  test.for<{ mode: AnswerMode }>([
+    { mode: 'null-errors' },
+    { mode: 'fraction-ids' },
+    { mode: 'text-ids' },
+    { mode: 'object-answers' },
+    { mode: 'promise-answers' },
+    { mode: 'late-channel' },
+  ])('$mode: 李娜 sees her own (empty) list, asked for with her token', async ({ mode }, { devhost }) => {
+    const frame = await openPlansAsLiNa(devhost, mode)
+    await frame.getByTestId('base-layout-nodata').waitFor({ timeout: HOST_DEADLINES_MS['store.getAll'] + REQUEST_ALLOWANCE_MS })
+    await devhost.screenshot(`host-answers-${mode}-plan-list`)
+    expect(await frame.getByTestId('plan-row').count()).toBe(0)
+    const tokens = await tokensSent()
+    expect(tokens).toEqual([LI_NA.accessToken])
+    expect(tokens).not.toContain(FALLBACK_TOKEN)
+    expect(devhost.errors).toEqual([])
+  })
+
+  test.for<{ mode: AnswerMode }>([{ mode: 'late-channel' }, { mode: 'promise-answers' }])(
+    '$mode: 张伟 sees his plans, and the back arrow closes the container',
+    async ({ mode }, { devhost }) => {
+      await devhost.setAnswerMode(mode)
+      const frame = await devhost.openRoute('EmergencyPlanListPage')
+      await frame.getByTestId('plan-row').first().waitFor({ timeout: HOST_DEADLINES_MS['store.getAll'] + REQUEST_ALLOWANCE_MS })
+      const containerId = await devhost.topContainerId()
+      await frame.locator('header').getByRole('button', { name: '返回' }).click()
+      await devhost.waitForClosed(containerId)
+      expect(devhost.errors).toEqual([])
+    },
+  )
 })

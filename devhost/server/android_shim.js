@@ -20,10 +20,52 @@
     // no storage: normal text size
   }
 
-  win.NativeHostAndroid = {
-    postMessage: function (message) {
-      hostWindow.postMessage({ channel: 'nativehost', containerId: containerId, message: String(message) }, hostOrigin)
-    },
+  // The devhost's answer mode (devhost/page/host/answer_mode.ts, same key), read as the page
+  // starts: the modes of the channel itself are played here.
+  var mode = ''
+  try {
+    mode = win.localStorage.getItem('devhost.answerMode') || ''
+  } catch {
+    mode = ''
+  }
+  var post = function (message) {
+    hostWindow.postMessage({ channel: 'nativehost', containerId: containerId, message: String(message) }, hostOrigin)
+  }
+  // promise-answers: an iOS WKScriptMessageHandlerWithReply, whose postMessage returns a promise
+  // of the answer (an object); call id → the promise's resolve.
+  var replies = {}
+  if (mode === 'promise-answers') {
+    win.webkit = {
+      messageHandlers: {
+        NativeHostIOS: {
+          postMessage: function (message) {
+            var id
+            try {
+              id = JSON.parse(String(message)).id
+            } catch {
+              id = undefined
+            }
+            post(message)
+            return new Promise(function (resolve) {
+              if (id === undefined) resolve(null)
+              else replies[String(id)] = resolve
+            })
+          },
+        },
+      },
+    }
+  } else {
+    var install = function () {
+      win.NativeHostAndroid = { postMessage: post }
+    }
+    // late-channel: the object comes after the module's scripts have started.
+    if (mode === 'late-channel') {
+      win.document.addEventListener('DOMContentLoaded', function () {
+        setTimeout(install, 300) // LATE_CHANNEL_MS of answer_mode.ts
+      })
+    } else {
+      install()
+    }
   }
 
   // The devhost's "offline" switch (devhost/page/host/network_switch.ts, same key): while it is on,
@@ -46,7 +88,21 @@
     if (event.source !== hostWindow || event.origin !== hostOrigin) return
     var data = event.data
     if (!data || data.channel !== 'nativehost' || typeof data.message !== 'string') return
+    var parsed
+    try {
+      parsed = JSON.parse(data.message)
+    } catch {
+      parsed = undefined
+    }
+    var replyTo = parsed && parsed.id !== undefined ? String(parsed.id) : undefined
+    if (replyTo !== undefined && replies[replyTo]) {
+      var resolve = replies[replyTo]
+      delete replies[replyTo]
+      return resolve(parsed)
+    }
     var nativeModule = win.NativeModule
-    if (nativeModule && typeof nativeModule.receive === 'function') nativeModule.receive(data.message)
+    // object-answers: handed over as an object, as evaluateJavascript with an object literal does.
+    var message = mode === 'object-answers' && parsed !== undefined ? parsed : data.message
+    if (nativeModule && typeof nativeModule.receive === 'function') nativeModule.receive(message)
   })
 })(window)

@@ -143,6 +143,11 @@ export class DevhostPage {
     await this.tapPanel(this.page.getByTestId('key-foreground'))
   }
 
+  /** The key 退出登录: `signedOut` to every container. */
+  async signOut(): Promise<void> {
+    await this.tapPanel(this.page.getByTestId('key-signed-out'))
+  }
+
   /** The devhost's offline switch: takes the module's containers off the network, or back. */
   async setContainersOffline(offline: boolean): Promise<void> {
     const key = this.page.getByTestId('key-offline')

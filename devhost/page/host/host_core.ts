@@ -1,11 +1,11 @@
-import { isLosslessNumber } from 'lossless-json'
+import { isLosslessNumber, LosslessNumber } from 'lossless-json'
 import { OLD_HOST_LACKS, SLOW_ANSWER_MS, type AnswerMode } from './answer_mode'
 import type { LogInput } from './event_log'
 import { isHostJsonObject, parseHostJson, stringifyHostJson, type HostJson, type HostJsonObject } from './json'
 import { containerUrl, isModuleRoute } from './routes'
 
 /** The events that the host sends into a container. */
-export type HostEventName = 'pageShow' | 'pageHide' | 'foreground' | 'background' | 'back'
+export type HostEventName = 'pageShow' | 'pageHide' | 'foreground' | 'background' | 'back' | 'signedOut'
 
 /** A call that waits for an answer later: the page.open of a container. */
 export interface PendingCall {
@@ -118,8 +118,8 @@ export class HostCore {
     this.ports.log({ kind: 'note', container: top.id, name: '关闭 WebView', detail: `页面已结束，以同一地址重新打开：${top.url}` })
   }
 
-  /** An event of the whole app (foreground, background) to every open container. */
-  broadcast(event: 'foreground' | 'background'): void {
+  /** An event of the whole app (foreground, background, signedOut) to every open container. */
+  broadcast(event: 'foreground' | 'background' | 'signedOut'): void {
     for (const screen of [...this.screens]) if (screen.kind === 'container') this.sendEvent(screen.id, event)
   }
 
@@ -182,8 +182,9 @@ export class HostCore {
     const error = 'error' in outcome ? { message: outcome.error } : null
     const result = 'error' in outcome ? null : outcome.result
     const nullMembers = this.answerMode === 'null-errors'
+    const id = echoedId(call.callId, this.answerMode)
     const body: HostJsonObject =
-      error === null ? { id: call.callId, result, ...(nullMembers ? { error: null } : {}) } : { id: call.callId, ...(nullMembers ? { result: null } : {}), error }
+      error === null ? { id, result, ...(nullMembers ? { error: null } : {}) } : { id, ...(nullMembers ? { result: null } : {}), error }
     if (this.answerMode === 'silent') return this.ports.log({ kind: 'note', container: call.containerId, name: '不应答', detail: method })
     const deliver = () => {
       if (!this.isOpen(call.containerId)) return
@@ -210,6 +211,14 @@ export class HostCore {
   private drop(containerId: string, why: string): void {
     this.ports.log({ kind: 'note', container: containerId, name: '丢弃', detail: why })
   }
+}
+
+/** The call id as a host whose JSON numbers are doubles (734129.0), or that keeps ids as texts, writes it back. */
+function echoedId(id: HostJson, mode: AnswerMode): HostJson {
+  if (!isLosslessNumber(id)) return id
+  if (mode === 'fraction-ids') return new LosslessNumber(`${id.value}.0`)
+  if (mode === 'text-ids') return id.value
+  return id
 }
 
 function isCallId(value: HostJson | undefined): value is HostJson {
