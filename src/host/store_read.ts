@@ -14,8 +14,31 @@ export type StoreRead =
   | { readonly outcome: 'no host' }
   | { readonly outcome: 'unreadable'; readonly error: unknown }
 
-/** Reads the store once through the page's NativeHost (or `host`); never fails. */
-export async function readStore(host: NativeHost = nativeHost()): Promise<StoreRead> {
+/** How long the read made for the start-up request waits for its page's own read. */
+export const START_UP_READ_KEPT_MS = 10_000
+
+/** The read made for the start-up request, per host, until the page's own first read takes it. */
+const startUpReads = new WeakMap<NativeHost, { read: Promise<StoreRead>; until: number }>()
+
+/**
+ * Reads the store once through the page's NativeHost (or `host`); never fails. The first read
+ * after the start-up request's (within `START_UP_READ_KEPT_MS`) is that read: the page's own
+ * request is the one sent early, so both share one read.
+ */
+export function readStore(host: NativeHost = nativeHost()): Promise<StoreRead> {
+  const startUp = startUpReads.get(host)
+  startUpReads.delete(host)
+  return startUp && Date.now() < startUp.until ? startUp.read : readAfresh(host)
+}
+
+/** A read for the request sent during start-up, kept for the first page's own first read. */
+export function readStoreForStartUp(host: NativeHost = nativeHost()): Promise<StoreRead> {
+  const read = readAfresh(host)
+  startUpReads.set(host, { read, until: Date.now() + START_UP_READ_KEPT_MS })
+  return read
+}
+
+async function readAfresh(host: NativeHost): Promise<StoreRead> {
   try {
     return { outcome: 'answered', entries: await host.storeGetAll() }
   } catch (error) {

@@ -67,11 +67,12 @@ describe('the first request of a page whose body needs the company from the stor
 
   test.each<[string, string, JsonObject | undefined, JsonObject, string, JsonObject, string]>([
     ['the guide', 'operationGuidePage', undefined, { 'host.companyId': COMPANY }, `${GUIDE} {"companyId":"${COMPANY}"}`, guide, '动火作业指南'],
-    ['the notice form', 'NoticeApplyPage', TASK, { 'host.companyId': COMPANY, 'host.accessToken': 'tok-1' }, `${NOTICE} {"taskId":"1596300000000004001","companyId":"${COMPANY}"}`, notice, '本人承诺遵守安全规程'],
-  ])('%s: its body and its token come from one read of the store', async (_case, name, args, store) => {
+    ['the notice detail', 'NoticeDetailPage', TASK, { 'host.companyId': COMPANY, 'host.accessToken': 'tok-1' }, `${NOTICE} {"taskId":"1596300000000004001","companyId":"${COMPANY}"}`, notice, '本人承诺遵守安全规程'],
+  ])('%s: its body, its token and the page\'s own request come from one read of the store', async (_case, name, args, store, _request, answer, shown) => {
     const { requests, host } = useModuleHarness({ hold: true, entries: store })
-    await sendFirstRequestEarly(args ? { name, arguments: args } : { name })
-    expect(requests).toHaveLength(1)
+    const launch = args ? { name, arguments: args } : { name }
+    await sendFirstRequestEarly(launch)
+    await expectPageTakesTheEarlyAnswer(launch, requests, answer, shown)
     expect(host.calls.filter((call) => call.method === 'store.getAll')).toHaveLength(1)
   })
 

@@ -1,5 +1,5 @@
 import { DioUtil } from '../dio_util'
-import { readStore, textArgument, textOfRead, type StoreRead } from '../host'
+import { readStoreForStartUp, textArgument, textOfRead, type StoreRead } from '../host'
 import type { JsonObject } from '../json'
 import { pageBody, PLAN_PAGE_PATH, SUPPLIES_PAGE_PATH, SUPPLY_DETAIL_PATH, supplyDetailBody } from '../pages/emergency/emergency_paths'
 import { GUIDE_TREE_PATH, guideTreeBody } from '../pages/operation_guide_home_page/guide_paths'
@@ -64,7 +64,7 @@ export async function firstRequestWithStoreOf(launch: Launch): Promise<(FirstReq
   if (first) return first
   const fromStore = STORE_FIRST_REQUESTS.get(launch.name)
   if (!fromStore) return undefined
-  const storeRead = readStore()
+  const storeRead = readStoreForStartUp()
   const request = fromStore(launch.arguments ?? {}, await storeRead)
   return request && { ...request, storeRead }
 }
