@@ -27,7 +27,7 @@ describe('the devhost at 1440 × 900', () => {
     const { page } = devhost
     expect(await page.getByTestId('devhost-intro').getByRole('heading', { level: 1 }).textContent()).toBe('NativeHost 开发宿主')
     expect(await page.getByTestId('devhost-intro').locator('p').count()).toBe(2)
-    const parts = ['phone', 'key-back', 'key-background', 'key-foreground', 'key-reclaim', 'key-offline', 'text-size-switch', 'store-panel', 'answer-mode-panel', 'fault-panel', 'event-log-panel']
+    const parts = ['phone', 'key-back', 'key-background', 'key-foreground', 'key-reclaim', 'key-signed-out', 'key-offline', 'text-size-switch', 'store-panel', 'answer-mode-panel', 'fault-panel', 'event-log-panel']
     for (const part of parts) {
       const box = (await page.getByTestId(part).boundingBox())!
       expect(box.y, part).toBeGreaterThanOrEqual(0)

@@ -35,9 +35,9 @@ export const ANSWER_MODES: readonly { mode: AnswerMode; label: string }[] = [
   { mode: 'silent', label: '不应答：照常执行，但不回任何应答' },
   { mode: 'null-errors', label: '写出 null 成员："error": null 与结果同发' },
   { mode: 'old-host', label: '旧版本：没有 store.getAll 和 genP7Sign（unknown method）' },
-  { mode: 'fraction-ids', label: '应答的 id 带小数：734129.0' },
-  { mode: 'text-ids', label: '应答的 id 是文本："734129"' },
+  { mode: 'fraction-ids', label: 'id 带小数：734129.0' },
+  { mode: 'text-ids', label: 'id 是文本："734129"' },
   { mode: 'object-answers', label: '应答是对象，不是 JSON 文本' },
-  { mode: 'promise-answers', label: `iOS 应答处理器：postMessage 返回 Promise（新开的容器起）` },
-  { mode: 'late-channel', label: `通道晚到：模块脚本运行 ${LATE_CHANNEL_MS} 毫秒后才注入（新开的容器起）` },
+  { mode: 'promise-answers', label: 'iOS 回复处理器：postMessage 返回 Promise（新容器）' },
+  { mode: 'late-channel', label: `通道晚到：脚本运行 ${LATE_CHANNEL_MS} ms 后才注入（新容器）` },
 ]
