@@ -97,6 +97,8 @@ describe('HostCore answer modes', () => {
     },
     { mode: 'old-host', answers: ['{"id":5,"error":{"message":"unknown method"}}', '{"id":8,"error":{"message":"未知的方法：camera.open"}}', '{"id":7,"result":null}'] },
     { mode: 'silent', answers: [] },
+    { mode: 'fraction-ids', answers: [`{"id":5.0,"result":${STORED}}`, '{"id":8.0,"error":{"message":"未知的方法：camera.open"}}', '{"id":7.0,"result":null}'] },
+    { mode: 'text-ids', answers: [`{"id":"5","result":${STORED}}`, '{"id":"8","error":{"message":"未知的方法：camera.open"}}', '{"id":"7","result":null}'] },
   ])('$mode', async ({ mode, answers }) => {
     const { host, sentTo, moduleEvents } = createHost()
     host.answerMode = mode
