@@ -6,3 +6,4 @@ export { routeArguments, screenProps, textArgument, useRouteArguments, type Scre
 export { SpUtil, readStoredText, readStoredTexts, signInOfLastStoreRead } from './sp_util'
 export type { BuiltPage, PageBuilder, PageEntry, PageObserver, PageRoute, RouteFactory, RouteSettings } from './route'
 export { usePageTitle } from './page_title'
+export { MODULE_TITLE } from './page_title'
