@@ -18,6 +18,8 @@ export const palette = {
   /** A pressed row, the description box. */
   highlight: 0xfff5f7fe,
   surface: 0xffffffff,
+  /** What the user must mend: a count box's message and outline. */
+  error: 0xffc62828,
   /** The outline of inputs. */
   outline: 0xff000000,
   /** The half-transparent veil over a list that is loading. */
