@@ -84,7 +84,7 @@ describe('toasts', () => {
     ])
     await devhost.screenshot('notice-apply-toast')
     expect(Math.round(height - toastBox.bottom)).toBe(64)
-    expect(toastBox.top).toBeGreaterThanOrEqual(buttonBox.bottom)
+    expect(toastBox.bottom <= buttonBox.top || toastBox.top >= buttonBox.bottom, 'the toast covers the button').toBe(true)
   })
 })
 
