@@ -60,10 +60,14 @@ async function leave(devhost: DevhostPage, state: State): Promise<void> {
 
 const lines = (problems: AxeProblem[]) => problems.map(({ rule, target, detail }) => `${rule} ${target}: ${detail}`)
 
+const CASES = [390, 320].flatMap((width) => ROUTES.map((route) => ({ ...route, width })))
+const shotName = (route: string, state: State, width: number) => `axe-${width}-${route === '/' ? 'main' : route}-${state.replace(/\W+/g, '')}`
+
 describe('axe-core on every route in every state', () => {
-  test.for(ROUTES)(
-    '$route: nothing but the fixed faint colours; with more contrast asked for, nothing at all',
-    async ({ route, path, empty }, { devhost }) => {
+  test.for(CASES)(
+    '$route at $width px: nothing but the fixed faint colours; with more contrast asked for, nothing at all',
+    async ({ route, path, empty, width }, { devhost }) => {
+      await devhost.page.setViewportSize({ width, height: 844 })
       // Loaded first, so that the offline state shows what was kept.
       const states: State[] = path ? ['loaded', 'text 200 %', 'offline', 'loading', 'failed', ...(empty ? (['empty'] as const) : [])] : ['loaded', 'text 200 %']
       const found: Record<string, string[]> = {}
@@ -74,6 +78,7 @@ describe('axe-core on every route in every state', () => {
         expect(await frame.evaluate(() => matchMedia('(prefers-contrast: more)').matches)).toBe(true)
         const more = lines(await axeProblems(frame, { allowFixedColours: false }))
         await devhost.page.emulateMedia({ contrast: 'no-preference' })
+        await devhost.screenshot(shotName(route, state, width))
         if (normal.length > 0) found[state] = normal
         if (more.length > 0) found[`${state}, more contrast`] = more
         await leave(devhost, state)
