@@ -66,6 +66,7 @@ const shotName = (route: string, state: State, width: number) => `axe-${width}-$
 describe('axe-core on every route in every state', () => {
   test.for(CASES)(
     '$route at $width px: nothing but the fixed faint colours; with more contrast asked for, nothing at all',
+    { timeout: 180_000 },
     async ({ route, path, empty, width }, { devhost }) => {
       await devhost.page.setViewportSize({ width, height: 844 })
       // Loaded first, so that the offline state shows what was kept.
@@ -85,6 +86,5 @@ describe('axe-core on every route in every state', () => {
       }
       expect(found).toEqual({})
     },
-    180_000,
   )
 })
