@@ -78,6 +78,7 @@ describe('axe-core on every route in every state', () => {
         await devhost.page.emulateMedia({ contrast: 'more' })
         expect(await frame.evaluate(() => matchMedia('(prefers-contrast: more)').matches)).toBe(true)
         const more = lines(await axeProblems(frame, { allowFixedColours: false }))
+        if (state === 'loaded' || state === 'failed') await devhost.screenshot(`${shotName(route, state, width)}-more-contrast`)
         await devhost.page.emulateMedia({ contrast: 'no-preference' })
         await devhost.screenshot(shotName(route, state, width))
         if (normal.length > 0) found[state] = normal
