@@ -75,7 +75,7 @@ describe('emergency plans', () => {
     await expectCount(rows, 10)
     await devhost.screenshot('plans-rows')
     await scrollToEnd(list)
-    expect(await footer.textContent()).toBe('上拉加载')
+    expect(await footer.textContent()).toBe('加载更多')
     await devhost.screenshot('plans-footer-idle')
 
     await demoBackend.addFault({ path: PLAN_PAGE, kind: 'delay-headers', ms: 1200 })
@@ -131,7 +131,7 @@ describe('emergency plans', () => {
     expect(await rows.count()).toBe(10)
     expect((await bodies(PLAN_PAGE)).at(-1)).toBe('{"nextPageToken":1}')
     await scrollToEnd(list)
-    expect(await footer.textContent()).toBe('上拉加载')
+    expect(await footer.textContent()).toBe('加载更多')
   })
 
   test('a failed pull-up shows the toast and the failure panel; 重新加载 loads page 1 under the veil', async ({ devhost }) => {

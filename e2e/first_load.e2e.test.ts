@@ -13,7 +13,7 @@ const ROUTES = [
   { route: 'SuppliesListPage', ready: '[data-testid="supply-row"]', still: ['load-more-footer'] },
   { route: 'SuppliesDetailPage', ready: '.display-item__value:text-matches(".+")', still: [] },
   { route: 'NoticeDetailPage', ready: '.notice-signing', still: ['notice-signing'] },
-  { route: 'NoticeApplyPage', ready: '.my-submit-button__button', still: ['my-submit-button'] },
+  { route: 'NoticeApplyPage', ready: '[data-testid="notice-content"]:text-matches(".+")', still: ['my-submit-button'] },
 ]
 
 describe('first load of each route', () => {

@@ -31,7 +31,7 @@ async function openLoaded(devhost: DevhostPage, route: string, ready: string): P
 }
 
 /** The font size of the page's title bar title, in CSS px: tells whether a text size took. */
-const titleFontSize = (frame: Frame) => frame.locator('h1').first().evaluate((element) => parseFloat(getComputedStyle(element).fontSize))
+const titleFontSize = (frame: Frame) => frame.locator('.my-app-bar__title').first().evaluate((element) => parseFloat(getComputedStyle(element).fontSize))
 
 /**
  * What is wrong with the layout of the page on top, scrolled through from top to bottom: text
@@ -159,5 +159,57 @@ describe('large text', () => {
       await devhost.pressBack()
       await devhost.page.waitForFunction(() => document.querySelectorAll('.phone__stage > [data-testid="container"]').length === 0)
     }
+  })
+})
+
+describe('values that stay whole', () => {
+  test.for([390, 320])('at 200 % on %i px a count box grows with its digits: "123" shows whole', async (width, { devhost }) => {
+    await devhost.page.setViewportSize({ width, height: 844 })
+    await chooseTextSize(devhost, 200)
+    const frame = await openLoaded(devhost, 'NoticeApplyPage', '.notice-answer-select')
+    const input = frame.getByTestId('notice-input-0').locator('input')
+    await input.fill('123')
+    const fits = await input.evaluate((element) => ({ font: parseFloat(getComputedStyle(element).fontSize), scroll: element.scrollWidth, width: element.clientWidth }))
+    expect(fits.font).toBe(32)
+    expect(fits.scroll).toBeLessThanOrEqual(fits.width)
+    expect(await layoutProblems(frame)).toEqual([])
+    await devhost.screenshot(`large-text-200-${width}-notice-counts`)
+  })
+
+  test.for([390, 320])('at 200 % on %i px a supply\'s storage dates show whole, each on one line', async (width, { devhost }) => {
+    await devhost.page.setViewportSize({ width, height: 844 })
+    await chooseTextSize(devhost, 200)
+    const frame = await openLoaded(devhost, 'SuppliesDetailPage', '.display-item')
+    const row = frame.locator('.display-item', { hasText: '存放日期' })
+    await row.scrollIntoViewIfNeeded()
+    const pieces = await row.locator('.display-item__piece').evaluateAll((elements) =>
+      elements.map((element) => ({ text: element.textContent, lines: element.getClientRects().length, right: element.getBoundingClientRect().right })),
+    )
+    expect(pieces.map((piece) => piece.text)).toEqual(['2026-01-10~', '2029-01-09'])
+    for (const piece of pieces) {
+      expect(piece.lines).toBe(1)
+      expect(piece.right).toBeLessThanOrEqual(width)
+    }
+    expect(await layoutProblems(frame)).toEqual([])
+    await devhost.screenshot(`large-text-200-${width}-supply-dates`)
+  })
+
+  test.for([
+    { width: 360, size: 100 },
+    { width: 320, size: 200 },
+  ] as const)('the commitment date on $width px at $size % stays on one line', async ({ width, size }, { devhost }) => {
+    await devhost.page.setViewportSize({ width, height: 800 })
+    await chooseTextSize(devhost, size)
+    const frame = await openLoaded(devhost, 'NoticeDetailPage', '[data-testid="notice-content"]')
+    const date = frame.getByTestId('notice-date')
+    await expect.poll(() => date.textContent()).toMatch(/^\d{4}年\d\d月\d\d日$/)
+    expect(await date.evaluate((element) => {
+      const range = document.createRange()
+      range.selectNodeContents(element)
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size
+    })).toBe(1)
+    expect(await layoutProblems(frame)).toEqual([])
+    await date.scrollIntoViewIfNeeded()
+    await devhost.screenshot(`notice-date-${width}-${size}`)
   })
 })

@@ -84,7 +84,7 @@ describe('toasts', () => {
     ])
     await devhost.screenshot('notice-apply-toast')
     expect(Math.round(height - toastBox.bottom)).toBe(64)
-    expect(toastBox.top).toBeGreaterThanOrEqual(buttonBox.bottom)
+    expect(toastBox.bottom <= buttonBox.top || toastBox.top >= buttonBox.bottom, 'the toast covers the button').toBe(true)
   })
 })
 
@@ -100,7 +100,7 @@ describe('plan list dividers', () => {
       for (let scroll = 0; scroll <= view.end; scroll += 7.3) {
         await list.evaluate((element, top) => element.scrollTo(0, top), scroll)
         await nextFrame(frame)
-        const dividers = await list.locator('[role="separator"]').evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().top))
+        const dividers = await list.locator('.my-divider').evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().top))
         const pixels = await framePixels(devhost, { x: 195, y: 0, width: 1, height: Math.floor(view.bottom) })
         for (const top of dividers.filter((top) => top > view.top + 1 && top < view.bottom - 2)) {
           const rows = [Math.floor(top * deviceScaleFactor), Math.ceil((top + 1) * deviceScaleFactor) - 1]

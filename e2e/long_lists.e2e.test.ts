@@ -78,7 +78,7 @@ function rowsInView(list: Locator, rowSelector: string, rowCount = FIRST_PAGE_RO
     const seen = boxes.filter(({ box }) => box.bottom > view.top && box.top < view.bottom)
     // A line is shown when it has a size and, where it lies in view, no other row is drawn over it.
     const lineShown = (row: HTMLElement) => {
-      const line = row.querySelector<HTMLElement>('[role="separator"]')
+      const line = row.querySelector<HTMLElement>('.my-divider')
       if (!line) return false
       const box = line.getBoundingClientRect()
       if (box.height < 1 || box.width < 1 || getComputedStyle(line).visibility !== 'visible') return false

@@ -115,6 +115,54 @@ describe('the safety commitment notice, from the task list', () => {
   })
 })
 
+describe('the form\'s counts and its button', () => {
+  const box = (frame: Frame, index: number) => frame.getByTestId(`notice-input-${index}`)
+  const problem = (frame: Frame, index: number) => box(frame, index).getByTestId('text-field-problem')
+
+  test('-3 and abc are no count: the button stays grey, nothing is sent, and the box says why under it once left', async ({ devhost: host }) => {
+    const frame = await openPendingTask(host)
+    await expect.poll(() => content(frame).textContent()).toBe(CONTENT)
+    await fillForm(frame)
+    expect(await buttonColour(frame)).toBe(BLUE)
+
+    for (const [typed, shownBefore] of [['-3', false], ['abc', true]] as const) {
+      const input = box(frame, 0).locator('input')
+      await input.fill(typed)
+      // Not while typing; once said, it stays until the count is mended.
+      expect(await problem(frame, 0).count()).toBe(shownBefore ? 1 : 0)
+      expect(await buttonColour(frame)).toBe(GREY)
+      await input.press('Tab')
+      expect(await problem(frame, 0).textContent()).toBe('请输入 0 或正整数')
+      expect(await input.getAttribute('aria-invalid')).toBe('true')
+      const [inputBox, messageBox] = [await input.boundingBox(), await problem(frame, 0).boundingBox()]
+      expect(messageBox!.y).toBeGreaterThanOrEqual(inputBox!.y + inputBox!.height)
+      expect(Math.abs(messageBox!.x - inputBox!.x)).toBeLessThan(2)
+      await submitButton(frame).click({ force: true })
+    }
+    await host.screenshot('notice-apply-not-a-count')
+    await frame.waitForTimeout(300)
+    expect(await demoBackend.requests(FINISH_PATH)).toEqual([])
+
+    await box(frame, 0).locator('input').fill('3')
+    expect(await problem(frame, 0).count()).toBe(0)
+    expect(await buttonColour(frame)).toBe(BLUE)
+  })
+
+  test('the button is there, grey, from the start and stays where it is when the text arrives', async ({ devhost: host }) => {
+    await demoBackend.addFault({ path: GET_PATH, kind: 'delay-headers', ms: 1500 })
+    const frame = await openPendingTask(host)
+    await submitButton(frame).waitFor()
+    expect(await content(frame).textContent()).toBe('')
+    expect(await buttonColour(frame)).toBe(GREY)
+    const before = await submitButton(frame).boundingBox()
+    await host.screenshot('notice-apply-loading')
+
+    await expect.poll(() => content(frame).textContent(), { timeout: 10_000 }).toBe(CONTENT)
+    expect(await submitButton(frame).boundingBox()).toEqual(before)
+    expect(before!.y + before!.height).toBeLessThanOrEqual(844)
+  })
+})
+
 describe('failures keep the form', () => {
   test('a failure answer toasts "提交失败:" and keeps every value', async ({ devhost: host }) => {
     const frame = await openPendingTask(host)

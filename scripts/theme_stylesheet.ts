@@ -1,10 +1,14 @@
 import type { Plugin } from 'vite'
-import { themeTokens } from '../src/theme/tokens'
+import { moreContrastTokens, themeTokens, type ThemeTokens } from '../src/theme/tokens'
 
-/** The module's theme tokens as one stylesheet rule on the document's root. */
+const rootRule = (tokens: ThemeTokens) => `:root{${Object.entries(tokens).map(([name, value]) => `${name}:${value}`).join(';')}}`
+
+/**
+ * The module's theme tokens as one stylesheet rule on the document's root, and the colours that
+ * replace them when the system asks for more contrast.
+ */
 export function themeStylesheet(): string {
-  const declarations = Object.entries(themeTokens()).map(([name, value]) => `${name}:${value}`)
-  return `:root{${declarations.join(';')}}`
+  return `${rootRule(themeTokens())}@media (prefers-contrast:more){${rootRule(moreContrastTokens())}}`
 }
 
 const THEME_TOKENS_ID = 'virtual:theme-tokens.css'

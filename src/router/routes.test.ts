@@ -7,19 +7,19 @@ describe('MyRouter.routeFactory', () => {
     expect(MyRouter.routeFactory({ name })).toBeUndefined()
   })
 
-  test('"/" yields MainPage: a title bar with an empty title and an empty body', async () => {
+  test('"/" yields MainPage: a title bar with an empty title, a body that only names the module to screen readers', async () => {
     const route = MyRouter.routeFactory({ name: '/' })!
     const page = await route.buildPage()
     const wrapper = mount(page.component, { props: page.props })
-    expect(wrapper.find('h1').text()).toBe('')
+    expect(wrapper.find('header').text()).toBe('')
+    expect(wrapper.findAll('h1').map((heading) => [heading.text(), heading.classes()])).toEqual([['安全生产', ['visually-hidden']]])
     expect(wrapper.find('button[aria-label="返回"]').exists()).toBe(true)
-    expect(wrapper.find('main').element.children).toHaveLength(0)
   })
 
-  test('the missing-route page says the page does not exist and names it', async () => {
+  test('the missing-route page says the page does not exist in its one heading and names it', async () => {
     const page = await MyRouter.missingRoute({ name: 'UnknownPage' }).buildPage()
     const wrapper = mount(page.component, { props: page.props })
-    expect(wrapper.text()).toContain('页面不存在')
+    expect(wrapper.findAll('h1').map((heading) => heading.text())).toEqual(['页面不存在'])
     expect(wrapper.text()).toContain('UnknownPage')
   })
 })

@@ -1,7 +1,7 @@
 import { cssColor } from '../util/color'
 import { bottomDivider, InkWellStyle, sheetTop, type BoxDecoration } from './decorations'
 import { namedTextStyles } from './my_style'
-import { palette } from './palette'
+import { moreContrastPalette, palette } from './palette'
 
 /** A CSS custom property name and its value. */
 export type ThemeTokens = Record<`--${string}`, string>
@@ -45,6 +45,13 @@ export function themeTokens(): ThemeTokens {
 
   tokens['--shadow-page'] = `-6px 0 16px ${cssColor(palette.shadowSoft)}`
   tokens['--shadow-overlay'] = `0 2px 12px ${cssColor(palette.shadow)}`
+  return tokens
+}
+
+/** The colour tokens that the system's more-contrast setting replaces, with their replacements. */
+export function moreContrastTokens(): ThemeTokens {
+  const tokens: ThemeTokens = {}
+  for (const [name, colour] of Object.entries(moreContrastPalette)) tokens[`--color-${kebab(name)}`] = cssColor(colour)
   return tokens
 }
 

@@ -159,13 +159,19 @@ describe('pull-up load-more', () => {
     expect(wrapper.emitted('loading')).toBeUndefined()
   })
 
-  test('a tap on the failed footer loads again', async () => {
-    const { wrapper, controller } = list(AT_END)
-    controller.loadFailed()
+  test.each([
+    { name: 'the failed footer loads again', footer: 'failed' as const, refreshing: false, loads: true },
+    { name: 'the idle footer loads the next page', footer: 'idle' as const, refreshing: false, loads: true },
+    { name: 'the idle footer during a refresh loads nothing', footer: 'idle' as const, refreshing: true, loads: false },
+    { name: 'the footer after no more data loads nothing', footer: 'noMore' as const, refreshing: false, loads: false },
+  ])('a press: $name', async ({ footer, refreshing, loads }) => {
+    const { wrapper, controller, scroller } = list(AT_TOP, footer)
+    if (footer === 'failed') controller.loadFailed()
+    if (refreshing) drag(scroller, 200)
     await nextTick()
-    await wrapper.get('[data-testid="load-footer"]').get('.load-more-footer__box').trigger('click')
-    expect(wrapper.emitted('loading')).toHaveLength(1)
-    expect(controller.isLoading()).toBe(true)
+    await wrapper.get('[data-testid="load-footer"] button').trigger('click')
+    expect(wrapper.emitted('loading') ?? []).toHaveLength(loads ? 1 : 0)
+    expect(controller.isLoading()).toBe(loads)
   })
 })
 

@@ -24,7 +24,7 @@ export interface LoadFooter {
 
 const SPINNER: FooterContent = { kind: 'spinner' }
 /** The footer's texts; loading shows the spinner, and any state not named here has no more data. */
-const FOOTER_TEXTS: Partial<Record<FooterState, string>> = { idle: '上拉加载', failed: '加载失败！点击重试！', canLoading: '松手,加载更多!' }
+const FOOTER_TEXTS: Partial<Record<FooterState, string>> = { idle: '加载更多', failed: '加载失败！点击重试！', canLoading: '松手,加载更多!' }
 
 function footerContent(state: FooterState): FooterContent {
   return state === 'loading' ? SPINNER : { kind: 'text', text: FOOTER_TEXTS[state] ?? '没有更多数据了!' }

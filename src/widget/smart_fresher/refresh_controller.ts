@@ -1,5 +1,5 @@
 import { readonly, ref, type Ref } from 'vue'
-import type { FooterState, HeaderState } from './indicator_states'
+import { footerPressable, type FooterState, type HeaderState } from './indicator_states'
 
 /**
  * The list's controller: the screen's controller reports answers through it (refreshCompleted,
@@ -75,9 +75,12 @@ export class RefreshController {
     return starts
   }
 
-  /** A tap on the failed footer: true when that starts a load. */
-  retryLoad(): boolean {
-    if (this.footer.value !== 'failed') return false
+  /**
+   * A press of the footer (a tap, a key, a switch): true when that starts a load, from the idle or
+   * the failed footer, and never while the header is busy.
+   */
+  pressFooter(): boolean {
+    if (this.isRefreshing() || !footerPressable(this.footer.value)) return false
     this.footer.value = 'loading'
     return true
   }

@@ -94,7 +94,7 @@ describe('a list whose load fails in transport shows the rows kept for this user
     expect(logic.status).toBe(BaseLayoutStatus.success)
     expect(logic.refreshController.footerState.value).toBe('failed')
 
-    expect(logic.refreshController.retryLoad()).toBe(true)
+    expect(logic.refreshController.pressFooter()).toBe(true)
     await load(logic, requests, (request) => request.reply('connection refused'))
     expect(requests.at(-1)!.body).toBe('{"nextPageToken":2}')
     expect(logic.refreshController.footerState.value).toBe('failed')

@@ -44,7 +44,7 @@ describe('EmergencyPlanListPage', () => {
     // A row draws the line above it inside itself (see PlanRow): the list reads line, row.
     const order = [...list.children].flatMap((child) => {
       const name = child.getAttribute('data-testid')
-      return child.querySelector(':scope > [role="separator"]') ? ['line', name] : [name]
+      return child.querySelector(':scope > .my-divider') ? ['line', name] : [name]
     })
     expect(order).toEqual(['plan-row', 'line', 'plan-row', 'line', 'plan-row', 'load-footer'])
   })

@@ -2,7 +2,14 @@ import type { EmergencySuppliesDetailData } from '../../bean/response/emergency_
 
 /** One entry of the detail page: a labelled value row, or a description block. */
 export type DetailEntry =
-  | { readonly kind: 'item'; readonly label: string; readonly value: string; readonly showPersonIcon: boolean }
+  | {
+      readonly kind: 'item'
+      readonly label: string
+      readonly value: string
+      readonly showPersonIcon: boolean
+      /** Pieces of the value that never break (the storage dates), when it has them. */
+      readonly wholePieces?: readonly string[]
+    }
   | { readonly kind: 'description'; readonly label: string; readonly value: string }
 
 const item = (label: string, value: string | undefined, showPersonIcon = false): DetailEntry => ({
@@ -12,6 +19,11 @@ const item = (label: string, value: string | undefined, showPersonIcon = false):
   showPersonIcon,
 })
 const description = (label: string, value: string | undefined): DetailEntry => ({ kind: 'description', label, value: value ?? '' })
+
+/** "start~end": a line may break after "~", never inside a date. */
+function storagePeriod(start: string, end: string): DetailEntry {
+  return { kind: 'item', label: '存放日期', value: `${start}~${end}`, showPersonIcon: false, wholePieces: [`${start}~`, end] }
+}
 
 /** The eleven entries of a supply, in page order; absent values are empty. */
 export function detailEntries(supply: EmergencySuppliesDetailData): DetailEntry[] {
@@ -26,6 +38,6 @@ export function detailEntries(supply: EmergencySuppliesDetailData): DetailEntry[
     item('存放/安装位置', supply.place),
     description('性能说明', supply.featureDesc),
     description('用途说明', supply.purposeDesc),
-    item('存放日期', `${supply.storageStartDate ?? ''}~${supply.storageEndDate ?? ''}`),
+    storagePeriod(supply.storageStartDate ?? '', supply.storageEndDate ?? ''),
   ]
 }

@@ -41,7 +41,7 @@ describe('SuppliesListPage', () => {
       ['防爆应急泵', '物资类别：泄漏处置物资', '规格：BQG-350 气动', '所属部门：--', '责任人：--'],
       ['--', '物资类别：--', '规格：--', '所属部门：--', '责任人：--'],
     ])
-    expect(wrapper.findAll('[role="separator"]')).toHaveLength(0)
+    expect(wrapper.findAll('.my-divider')).toHaveLength(0)
   })
 
   test('tapping the third row pushes its detail in this container, with an absent name as null', async () => {

@@ -54,23 +54,57 @@ describe('NoticeApplyPage', () => {
     expect(selects(wrapper).map((select) => (select.element as HTMLSelectElement).value)).toEqual(['', '', '', ''])
   })
 
-  test('starts without text or button; both come with the load, the button disabled: a press does nothing', async () => {
+  test('starts grey with the button already there, below the scrolling form; a press does nothing', async () => {
     const { env, wrapper } = await openForm()
     expect(wrapper.get('[data-testid="notice-content"]').text()).toBe('')
-    expect(wrapper.find('.my-submit-button__button').exists()).toBe(false)
+    expect(look(wrapper)).toBe('#DDDDDD')
+    expect(button(wrapper).element.closest('main')).toBeNull()
     await vi.waitFor(() => expect(wrapper.get('[data-testid="notice-content"]').text()).toBe(CONTENT))
     expect(look(wrapper)).toBe('#DDDDDD')
     await button(wrapper).trigger('click')
     expect(submissions(env)).toEqual([])
   })
 
-  test('after a failed load of the text the button still comes, so the notice can be filed', async () => {
+  test('after a failed load of the text the button stays, so the notice can be filed', async () => {
     const env = noticeEnvironment({ [GET_NOTICE_PATH]: failAnswer('任务不存在', '404') })
     const page = await MyRouter.routeFactory({ name: 'NoticeApplyPage', arguments: { taskId: TASK_ID } })!.buildPage()
     const wrapper = mount(page.component, { props: page.props })
-    await vi.waitFor(() => expect(wrapper.find('.my-submit-button__button').exists()).toBe(true))
-    expect(env.toasts).toContain('任务不存在')
+    await vi.waitFor(() => expect(env.toasts).toContain('任务不存在'))
+    expect(wrapper.find('.my-submit-button__button').exists()).toBe(true)
     expect(wrapper.get('[data-testid="notice-content"]').text()).toBe('')
+  })
+
+  test.each([
+    { typed: '-3', says: '请输入 0 或正整数' },
+    { typed: 'abc', says: '请输入 0 或正整数' },
+    { typed: '1.5', says: '请输入 0 或正整数' },
+    { typed: '12', says: undefined },
+    { typed: '', says: undefined },
+  ])('$typed in a count box: once left, the box says $says under it', async ({ typed, says }) => {
+    const { wrapper } = await openForm()
+    const box = inputs(wrapper)[0]!
+    await box.setValue(typed)
+    expect(wrapper.find('[data-testid="text-field-problem"]').exists()).toBe(false)
+    await box.trigger('blur')
+    const problem = wrapper.find('[data-testid="text-field-problem"]')
+    expect(problem.exists() ? problem.text() : undefined).toBe(says)
+    expect(box.attributes('aria-invalid')).toBe(says ? 'true' : undefined)
+    if (says) expect(box.attributes('aria-describedby')).toBe(problem.attributes('id'))
+  })
+
+  test('a count mended after the message takes it away at once; -3 with the rest filled keeps the button grey', async () => {
+    const { env, wrapper } = await openForm()
+    await fillForm(wrapper, ['-3', ...COUNTS.slice(1)])
+    const box = inputs(wrapper)[0]!
+    await box.trigger('blur')
+    expect(wrapper.get('[data-testid="text-field-problem"]').text()).toBe('请输入 0 或正整数')
+    expect(look(wrapper)).toBe('#DDDDDD')
+    await button(wrapper).trigger('click')
+    expect(submissions(env)).toEqual([])
+
+    await box.setValue('3')
+    expect(wrapper.find('[data-testid="text-field-problem"]').exists()).toBe(false)
+    expect(look(wrapper)).toBe('#4566F5')
   })
 
   test('filled in by hand, it submits what was typed and chosen, then tells NativeHost and closes', async () => {

@@ -41,7 +41,7 @@ describe('the input listeners', () => {
     expect(logic.state.requestEntity.prodDeviceNum).toBe(12n)
   })
 
-  test.each(['-', '1.5', ' ', ' 7', '7 ', '+', '9223372036854775808'])('%j is no count: the field keeps 5 and the button is disabled', (text) => {
+  test.each(['-3', '-0', '+3', 'abc', '-', '1.5', ' ', ' 7', '7 ', '+', '9223372036854775808'])('%j is no count: the field keeps 5 and the button is disabled', (text) => {
     const logic = formLogic()
     fill(logic, ['5', ...COUNTS.slice(1)])
     logic.state.controllers[0]!.text = text

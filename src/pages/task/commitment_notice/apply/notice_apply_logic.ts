@@ -8,7 +8,7 @@ import { TextEditingController } from '../../../../widget/text_field_box'
 import { CommitmentNoticeDetailEntity } from '../../../bean/response/commitment_notice_detail_entity'
 import { FINISH_NOTICE_PATH, GET_NOTICE_PATH, noticeBody } from '../notice_paths'
 import { NOTICE_QUESTIONS, type NoticeQuestion } from '../common/notice_questions'
-import { parseWholeNumber } from '../common/whole_number'
+import { parseCount } from '../common/count_text'
 import { COUNT_FIELDS, type NoticeApplyState } from './notice_apply_state'
 import { NoticeDraftKeeper } from './notice_draft_keeper'
 
@@ -47,12 +47,12 @@ export class NoticeApplyLogic extends Controller {
   }
 
   /**
-   * A count is filled only by a whole decimal number that fits 64 bits; such a text is stored in
-   * its field. Any other text (empty, "-", "1.5", spaces) leaves the field as it was and the
-   * count unfilled, so the form cannot send a stale or absent count.
+   * A count is filled only by a whole decimal number from 0 that fits 64 bits; such a text is
+   * stored in its field. Any other text (empty, "-3", "abc", "1.5", spaces) leaves the field as it
+   * was and the count unfilled, so the form cannot send a negative, stale or absent count.
    */
   private onCountChanged(index: number, field: (typeof COUNT_FIELDS)[number], text: string): void {
-    const value = parseWholeNumber(text)
+    const value = parseCount(text)
     this.state.filledFlags[index] = value !== undefined
     if (value !== undefined) this.state.requestEntity[field] = value
     this.checkSubmitEnabled()
@@ -95,17 +95,13 @@ export class NoticeApplyLogic extends Controller {
   /** Loads the commitment text; a failed answer leaves it "" (the client tells the user). */
   async getNoticeInfo(): Promise<void> {
     if (this.state.taskIdMissing) return
-    try {
-      await runGuarded(async () => {
-        const storeRead = readStore()
-        const companyId = textOfRead(await storeRead, 'companyId') ?? ''
-        const answer = await DioUtil.instance().request(GET_NOTICE_PATH, noticeBody(this.state.taskId, companyId), { storeRead })
-        if (!API.isSuccess(answer)) return
-        this.state.content.value = CommitmentNoticeDetailEntity.fromJson(answer as JsonObject).data?.content ?? ''
-      })
-    } finally {
-      this.state.contentSettled.value = true
-    }
+    await runGuarded(async () => {
+      const storeRead = readStore()
+      const companyId = textOfRead(await storeRead, 'companyId') ?? ''
+      const answer = await DioUtil.instance().request(GET_NOTICE_PATH, noticeBody(this.state.taskId, companyId), { storeRead })
+      if (!API.isSuccess(answer)) return
+      this.state.content.value = CommitmentNoticeDetailEntity.fromJson(answer as JsonObject).data?.content ?? ''
+    })
   }
 
   /**

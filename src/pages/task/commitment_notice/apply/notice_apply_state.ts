@@ -35,8 +35,6 @@ export class NoticeApplyState implements TaskIdHolder {
   taskIdMissing = false
   /** The commitment text; the page follows it. */
   readonly content = ref('')
-  /** Whether the load of the commitment text has ended, with or without it. */
-  readonly contentSettled = ref(false)
   /** One per form item: the eight counts, then the four answers. */
   readonly filledFlags: boolean[] = Array<boolean>(FORM_ITEM_COUNT).fill(false)
   /** The text controllers of inputs 0 to 7 (made by the logic's init hook). */

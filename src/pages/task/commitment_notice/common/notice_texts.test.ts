@@ -4,7 +4,7 @@ import { promiseDateText } from './notice_date'
 import { answerText, NOTICE_QUESTIONS, PACKING_QUESTION } from './notice_questions'
 import { productionSentence, specialWorkSentence } from './notice_sentences'
 import { takeTaskId } from './route_task_id'
-import { parseWholeNumber } from './whole_number'
+import { parseCount } from './count_text'
 
 describe('promiseDateText', () => {
   test.each<[string | undefined, string]>([
@@ -72,12 +72,15 @@ describe('the two sentences of the company state', () => {
   })
 })
 
-describe('parseWholeNumber', () => {
+describe('parseCount', () => {
   test.each<[string, bigint | undefined]>([
     ['12', 12n],
     ['0', 0n],
     ['007', 7n],
-    ['-3', -3n],
+    ['-3', undefined],
+    ['-0', undefined],
+    ['+3', undefined],
+    ['abc', undefined],
     ['9223372036854775807', 9223372036854775807n],
     ['9223372036854775808', undefined],
     ['', undefined],
@@ -89,7 +92,7 @@ describe('parseWholeNumber', () => {
     ['1e3', undefined],
     ['１２', undefined],
   ])('%j reads %s', (text, value) => {
-    expect(parseWholeNumber(text)).toBe(value)
+    expect(parseCount(text)).toBe(value)
   })
 })
 
