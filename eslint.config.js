@@ -4,6 +4,8 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 import compat from 'eslint-plugin-compat'
+import { resolve } from 'node:path'
+import { layerImports } from './scripts/lint/layer_imports.js'
 
 // The layering of the module: only the HTTP client calls fetch, only the host layer talks to NativeHost.
 const noFetch = [
@@ -30,19 +32,37 @@ const noNetworkGlobals = ['XMLHttpRequest', 'WebSocket', 'EventSource'].map((nam
   message: 'Only src/dio_util/ talks to the backend; go through DioUtil.',
 }))
 
-// Import boundaries between the module's folders, as regular expressions on the import path.
-const onlyFromTests = [
+// The layers of the module, from the bottom up (README, "Layers"): each folder of src/ and the
+// folders it may import, static or dynamic. A folder with an index.ts is reached through it only,
+// except by the layers named in `internals`. Tests and src/test/ may import anything.
+const layers = {
+  util: { imports: [], why: 'src/util/ is the bottom layer.' },
+  json: { imports: [] },
+  core: { imports: [] },
+  settings: { imports: [] },
+  constants: { imports: [] },
+  env: { imports: [] },
+  theme: { imports: ['util'] },
+  host: { imports: ['core', 'json', 'util'], why: 'The host layer imports no screen, router or start-up code.' },
+  dio_util: { imports: ['host', 'json', 'util', 'settings', 'constants'], internals: ['host'], why: 'The HTTP client imports no screen, router or start-up code.' },
+  http: { imports: ['dio_util', 'json'] },
+  kept: { imports: ['host', 'json', 'util'], why: 'Kept data serves the screens; it imports none of them.' },
+  generated: { imports: ['json', 'util', 'pages/bean'] },
+  'pages/bean': { imports: ['generated', 'json'] },
+  widget: { imports: ['core', 'host', 'theme', 'util'], why: 'Widgets do not import pages; shared looks live in src/theme/.' },
+  pages: {
+    imports: ['core', 'dio_util', 'generated', 'host', 'http', 'json', 'kept', 'pages/bean', 'theme', 'util', 'widget'],
+    why: 'The router and start-up import the screens, never the other way round.',
+  },
+  router: { imports: ['core', 'dio_util', 'host', 'json', 'pages', 'util', 'widget'] },
+  app: { imports: ['core', 'dio_util', 'host', 'json', 'router', 'theme', 'util', 'widget'], internals: ['host', 'router'] },
+  main: { imports: ['app', 'core', 'dio_util', 'host', 'json', 'router', 'util', 'widget'], internals: ['host', 'router'] },
+}
+const testOnlyPackages = [
   { regex: '^(vitest|@vue/test-utils)$', message: 'Test libraries are imported from tests only.' },
-  { regex: '(^|/)test/', message: 'src/test/ is imported from tests only.' },
   { regex: '^node:', message: 'The module runs in a WebView: no Node modules.' },
 ]
-const layer = (folders, message) => ({ regex: `(^|/)(${folders.join('|')})(/|$)`, message })
-const screenBoundaries = [
-  { regex: '(^|/)host/', message: 'Pages and widgets reach the host only through src/host/index.ts (navigation, route arguments, store).' },
-  { regex: '(^|/)dio_util/', message: 'Pages and widgets reach the backend only through DioUtil (src/dio_util/index.ts).' },
-  layer(['router', 'app'], 'The router and start-up import the screens, never the other way round.'),
-]
-const restrictImports = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns: patterns.flat() }] })
+const layerRule = { 'layers/imports': ['error', { srcRoot: resolve(import.meta.dirname, 'src'), layers, forbiddenPackages: testOnlyPackages }] }
 
 const sourceFiles = (folder) => [`src/${folder}/**/*.{ts,vue}`]
 const tests = ['src/**/*.test.ts', 'src/test/**', 'devhost/**/*.test.ts']
@@ -100,21 +120,9 @@ export default tseslint.config(
     ignores: tests,
     rules: { 'no-restricted-syntax': ['error', ...noFetch], 'no-restricted-globals': ['error', ...noNetworkGlobals] },
   },
-  { files: sourceFiles('**'), ignores: tests, rules: restrictImports(onlyFromTests) },
-  { files: [...sourceFiles('pages'), ...sourceFiles('widget')], ignores: tests, rules: restrictImports(onlyFromTests, screenBoundaries) },
   {
-    files: sourceFiles('widget'),
-    ignores: tests,
-    rules: restrictImports(onlyFromTests, screenBoundaries, layer(['pages'], 'Widgets do not import pages; shared looks live in src/theme/.')),
+    files: ['server/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: '(^|/)scripts/', message: 'The demo backend does not depend on the build scripts; what both need lives in contract/.' }] }] },
   },
-  {
-    files: sourceFiles('util'),
-    ignores: tests,
-    rules: restrictImports(onlyFromTests, layer(['host', 'dio_util', 'http', 'router', 'pages', 'widget', 'app'], 'src/util/ is the bottom layer: it imports none of the module.')),
-  },
-  {
-    files: [...sourceFiles('host'), ...sourceFiles('dio_util')],
-    ignores: tests,
-    rules: restrictImports(onlyFromTests, layer(['router', 'pages', 'widget', 'app'], 'The host layer and the HTTP client import no screen, router or start-up code.')),
-  },
+  { files: sourceFiles('**'), ignores: tests, plugins: { layers: { rules: { imports: layerImports } } }, rules: layerRule },
 )

@@ -7,7 +7,7 @@ export default defineConfig({
   plugins: [vue(), themeTokensStylesheet()],
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'devhost/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'devhost/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts', 'contract/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     // The unit tests run with the development settings that the demo backend shares.
     env: loadEnv('development', process.cwd(), 'VITE_'),

@@ -15,18 +15,60 @@ async function lintMessages(path: string, code: string): Promise<string[]> {
   return result!.messages.map((message) => `${message.ruleId}: ${message.message}`)
 }
 
+// Each forbidden import in both forms a newcomer might write: a static import and a lazy `import()`.
+const FORMS = [
+  ['static', (path: string) => `import * as probe from '${path}'\nexport { probe }`],
+  ['dynamic', (path: string) => `export const probe = () => import('${path}')`],
+] as const
+
 describe('import boundaries', () => {
-  test.each([
-    ['the transport of the client', PAGE, "import { FetchAdapter } from '../../../dio_util/fetch_adapter'\nexport const probe = FetchAdapter"],
-    ["the client's filter", WIDGET, "import { DioInterceptors } from '../../dio_util/dio_interceptors'\nexport const probe = DioInterceptors"],
-    ['the host transport', PAGE, "import { detectTransport } from '../../../host/transport'\nexport const probe = detectTransport(window)"],
-    ["the page's NativeHost", PAGE, "import { nativeHost } from '../../../host/native_host'\nexport const probe = nativeHost()"],
-    ['the router', PAGE, "import { MyRouter } from '../../../router'\nexport const probe = MyRouter"],
-    ['test support', PAGE, "import { fakeHost } from '../../../test/fake_host'\nexport const probe = fakeHost"],
-    ['vitest', WIDGET, "import { vi } from 'vitest'\nexport const probe = vi"],
-  ])('a page or widget importing %s fails lint', async (_name, path, code) => {
-    expect(await lintMessages(path, code)).toEqual([expect.stringMatching(/^no-restricted-imports: /)])
-  })
+  const refused: [string, string, string][] = [
+    ['kept data', 'src/kept/probe.ts', '../router'],
+    ['kept data', 'src/kept/probe.ts', '../pages/emergency/plan_list'],
+    ['the controller registry', 'src/core/probe.ts', '../dio_util/dio_util'],
+    ['the JSON reader', 'src/json/probe.ts', '../host/native_host'],
+    ['the theme', 'src/theme/probe.ts', '../pages/page_empty'],
+    ['the result envelope', 'src/http/probe.ts', '../dio_util/fetch_adapter'],
+    ['the conversion registry', 'src/generated/json/base/probe.ts', '../../../router'],
+    ['the bottom layer', 'src/util/probe.ts', '../kept/kept_lists'],
+    ['the bottom layer', 'src/util/probe.ts', '../core'],
+    ['a page', PAGE, '../../../dio_util/fetch_adapter'],
+    ['a page', PAGE, '../../../host/transport'],
+    ['a page', PAGE, '../../../host/native_host'],
+    ['a page', PAGE, '../../../router'],
+    ['a page', PAGE, '../../../app/custom_app_binding'],
+    ['a page', PAGE, '../../../test/fake_host'],
+    ['a widget', WIDGET, '../../dio_util/dio_interceptors'],
+    ['a widget', WIDGET, '../../pages/page_empty'],
+    ['a widget', WIDGET, '../../pages/emergency/plan_list/plan_list_logic'],
+    ['a widget', WIDGET, 'vitest'],
+    ['the router', 'src/router/probe.ts', '../host/bridge'],
+    ['the host layer', 'src/host/probe.ts', '../dio_util'],
+    ['the HTTP client', 'src/dio_util/probe.ts', '../pages/emergency/emergency_paths'],
+    ['start-up', 'src/app/probe.ts', '../dio_util/fetch_adapter'],
+  ]
+  test.each(refused.flatMap(([who, from, path]) => FORMS.map(([form, code]) => [who, form, path, from, code(path)])))(
+    '%s importing (%s) "%s" fails lint',
+    async (_who, _form, _path, from, code) => {
+      expect(await lintMessages(from, code)).toEqual([expect.stringMatching(/^layers\/imports: /)])
+    },
+  )
+
+  const allowed: [string, string, string][] = [
+    ['a page', PAGE, '../../../dio_util'],
+    ['a page', PAGE, '../../../host'],
+    ['a page', PAGE, '../../../kept/kept_lists'],
+    ['a widget', WIDGET, '../../theme'],
+    ['the HTTP client', 'src/dio_util/probe.ts', '../host/native_host'],
+    ['start-up', 'src/app/probe.ts', '../host/bridge'],
+    ['the router', 'src/router/probe.ts', '../pages/emergency/plan_list'],
+  ]
+  test.each(allowed.flatMap(([who, from, path]) => FORMS.map(([form, code]) => [who, form, path, from, code(path)])))(
+    '%s importing (%s) "%s" passes',
+    async (_who, _form, _path, from, code) => {
+      expect(await lintMessages(from, code)).toEqual([])
+    },
+  )
 
   test.each([
     ['an indexed bridge object', "export const probe = (window as unknown as Record<string, unknown>)['NativeHostAndroid']"],
@@ -36,21 +78,9 @@ describe('import boundaries', () => {
     expect(await lintMessages(PAGE, code)).toEqual([expect.stringMatching(/^no-restricted-(syntax|globals): /)])
   })
 
-  test.each([
-    ['a page', "import { EmptyPage } from '../../pages/page_empty'\nexport const probe = EmptyPage", [expect.stringMatching(/^no-restricted-imports: .*Widgets do not import pages/)]],
-    ['a page module deep in its folder', "import { PlanListLogic } from '../../pages/emergency/plan_list/plan_list_logic'\nexport const probe = PlanListLogic", [expect.stringMatching(/^no-restricted-imports: /)]],
-    ['the theme', "import { MyStyle } from '../../theme'\nexport const probe = MyStyle", []],
-  ])('a widget importing %s', async (_name, code, messages) => {
-    expect(await lintMessages(WIDGET, code)).toEqual(messages)
-  })
-
-  test('a page using the navigation API, the client and the store readers passes', async () => {
-    const code = [
-      "import { DioUtil, runGuarded } from '../../../dio_util'",
-      "import { hostNavigation, SpUtil } from '../../../host'",
-      'export const probe = [DioUtil, runGuarded, hostNavigation, SpUtil]',
-    ].join('\n')
-    expect(await lintMessages(PAGE, code)).toEqual([])
+  test('the demo backend importing the build scripts fails lint', async () => {
+    const code = "import { settingProblems } from '../../scripts/webview_checks'\nexport const probe = settingProblems"
+    expect(await lintMessages('server/config/probe.ts', code)).toEqual([expect.stringMatching(/^no-restricted-imports: /)])
   })
 })
 

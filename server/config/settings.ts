@@ -1,5 +1,5 @@
 import { loadEnv } from 'vite'
-import { settingProblems } from '../../scripts/settings'
+import { settingProblems } from '../../contract/build_settings'
 import { REPO_ROOT } from './paths'
 
 /** The values that the server shares with the module's development build. */

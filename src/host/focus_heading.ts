@@ -1,4 +1,4 @@
-import type { FrameScheduler } from '../core/frame'
+import type { FrameScheduler } from '../core'
 
 /** How long a page that builds late (its code loads on demand) is waited for. */
 const HEADING_WAIT_MS = 5000

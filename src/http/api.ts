@@ -1,4 +1,4 @@
-import { FailureTexts } from '../dio_util/failure_texts'
+import { FailureTexts } from '../dio_util'
 import { isJsonObject, type JsonValue } from '../json'
 
 export class API {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { settingProblems } from './settings'
+import { settingProblems } from './build_settings'
 
 const VALID = {
   VITE_API_BASE_URL: 'https://safety.example.com/api/',

@@ -1,4 +1,7 @@
-/** The build-time settings of the module (see README, "Settings"). */
+// The build-time settings of the module (README, "Settings"), checked by the build and by the demo
+// backend, which reads the same development values.
+
+/** The names of the settings. */
 export const SETTING_NAMES = [
   'VITE_API_BASE_URL',
   'VITE_FALLBACK_ACCESS_TOKEN',
