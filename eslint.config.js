@@ -34,7 +34,7 @@ const noNetworkGlobals = ['XMLHttpRequest', 'WebSocket', 'EventSource'].map((nam
 
 // The layers of the module, from the bottom up (README, "Layers"): each folder of src/ and the
 // folders it may import, static or dynamic. A folder with an index.ts is reached through it only,
-// except by the layers named in `internals`. Tests and src/test/ may import anything.
+// except for what `internals` names: a whole folder or one file of it. Tests and src/test/ may import anything.
 const layers = {
   util: { imports: [], why: 'src/util/ is the bottom layer.' },
   json: { imports: [] },
@@ -55,8 +55,8 @@ const layers = {
     why: 'The router and start-up import the screens, never the other way round.',
   },
   router: { imports: ['core', 'dio_util', 'host', 'json', 'pages', 'util', 'widget'] },
-  app: { imports: ['core', 'dio_util', 'host', 'json', 'router', 'theme', 'util', 'widget'], internals: ['host', 'router'] },
-  main: { imports: ['app', 'core', 'dio_util', 'host', 'json', 'router', 'util', 'widget'], internals: ['host', 'router'] },
+  app: { imports: ['core', 'dio_util', 'host', 'json', 'router', 'theme', 'util', 'widget'], internals: ['host/wiring', 'router'] },
+  main: { imports: ['app', 'core', 'dio_util', 'host', 'json', 'router', 'util', 'widget'], internals: ['host/wiring', 'router'] },
 }
 const testOnlyPackages = [
   { regex: '^(vitest|@vue/test-utils)$', message: 'Test libraries are imported from tests only.' },

@@ -46,6 +46,7 @@ describe('import boundaries', () => {
     ['the host layer', 'src/host/probe.ts', '../dio_util'],
     ['the HTTP client', 'src/dio_util/probe.ts', '../pages/emergency/emergency_paths'],
     ['start-up', 'src/app/probe.ts', '../dio_util/fetch_adapter'],
+    ['start-up', 'src/app/probe.ts', '../host/bridge'],
   ]
   test.each(refused.flatMap(([who, from, path]) => FORMS.map(([form, code]) => [who, form, path, from, code(path)])))(
     '%s importing (%s) "%s" fails lint',
@@ -60,7 +61,7 @@ describe('import boundaries', () => {
     ['a page', PAGE, '../../../kept/kept_lists'],
     ['a widget', WIDGET, '../../theme'],
     ['the HTTP client', 'src/dio_util/probe.ts', '../host/native_host'],
-    ['start-up', 'src/app/probe.ts', '../host/bridge'],
+    ['start-up', 'src/app/probe.ts', '../host/wiring'],
     ['the router', 'src/router/probe.ts', '../pages/emergency/plan_list'],
   ]
   test.each(allowed.flatMap(([who, from, path]) => FORMS.map(([form, code]) => [who, form, path, from, code(path)])))(

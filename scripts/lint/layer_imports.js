@@ -74,7 +74,8 @@ export const layerImports = {
         const may = rule.imports.length === 0 ? 'none of the module' : rule.imports.join(', ')
         return context.report({ node, message: `src/${from}/ imports ${may}; not src/${target}/ ("${text}"). ${rule.why ?? ''}`.trim() })
       }
-      if (!internalsOf.has(target) && isInternal(srcRoot, target, targetPath)) {
+      const file = targetPath.replace(/\.(ts|vue)$/, '')
+      if (!internalsOf.has(target) && !internalsOf.has(file) && isInternal(srcRoot, target, targetPath)) {
         context.report({ node, message: `src/${from}/ reaches src/${target}/ through its index.ts only, not "${text}".` })
       }
     }

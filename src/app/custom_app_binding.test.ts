@@ -43,7 +43,7 @@ describe('CustomAppBinding when the store plug-in cannot be registered', () => {
     brokenChannels[0][1]()
     const { CustomAppBinding } = await import('./custom_app_binding')
     CustomAppBinding.ensureInitialized()
-    const { nativeHost, NoHostError } = await import('../host/testing')
+    const { nativeHost, NoHostError } = await import('../host/wiring')
     await expect(nativeHost().storeGetAll()).rejects.toBeInstanceOf(NoHostError)
   })
 })

@@ -1,4 +1,5 @@
 import { parseJson, type JsonValue } from '../json'
+import { globalTimers, startDeadline, type Timers } from '../util/deadline'
 import {
   BadStatusError,
   CancelError,
@@ -11,18 +12,6 @@ import {
 import type { DioResponse, RequestOptions } from './request_types'
 
 export type FetchFunction = (url: string, init: RequestInit) => Promise<Response>
-
-/** The timer functions the time-outs use (fake ones in tests). */
-export interface Timers {
-  setTimeout(callback: () => void, ms: number): unknown
-  clearTimeout(handle: unknown): void
-}
-
-/** The global timers, looked up at each call so that fake timers installed later are used. */
-export const globalTimers: Timers = {
-  setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
-  clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
-}
 
 export const DEFAULT_TIMEOUT_MS = 60_000
 
@@ -88,7 +77,7 @@ type Phase = 'connect' | 'receive'
 /** The abort of one request: by the shared cancel token, or by the deadline of its current phase. */
 class RequestAbort {
   private readonly controller = new AbortController()
-  private timer: unknown
+  private stopDeadline = () => {}
   expired: Phase | undefined
   cancelled = false
 
@@ -105,15 +94,19 @@ class RequestAbort {
   }
 
   startPhase(phase: Phase, ms: number): void {
-    this.timers.clearTimeout(this.timer)
-    this.timer = this.timers.setTimeout(() => {
-      this.expired = phase
-      this.controller.abort()
-    }, ms)
+    this.stopDeadline()
+    this.stopDeadline = startDeadline(
+      ms,
+      () => {
+        this.expired = phase
+        this.controller.abort()
+      },
+      this.timers,
+    )
   }
 
   release(): void {
-    this.timers.clearTimeout(this.timer)
+    this.stopDeadline()
     this.cancelSignal.removeEventListener('abort', this.cancel)
   }
 

@@ -1,4 +1,5 @@
 import { isJsonObject, parseJson, stringifyJson, type JsonObject, type JsonValue } from '../json'
+import { startDeadline } from '../util/deadline'
 import { logger } from '../util/logger'
 import { HostCallError, HostDeadlineError, NoHostError } from './errors'
 import type { HostTransport } from './transport'
@@ -10,7 +11,7 @@ interface PendingCall {
   method: string
   resolve: (result: JsonValue) => void
   reject: (error: Error) => void
-  timer?: ReturnType<typeof setTimeout>
+  stopDeadline?: () => void
 }
 
 /** How long a call without a deadline of its own waits for a channel when there is none yet. */
@@ -107,7 +108,7 @@ export class HostBridge {
       const reason = thrownName(error)
       return call.reject(new HostCallError(call.method, `the host refused the message (${reason})`, 'message refused'))
     }
-    if (deadlineMs !== undefined) call.timer = setTimeout(() => this.expire(id, deadlineMs), leftMs)
+    if (deadlineMs !== undefined) call.stopDeadline = startDeadline(leftMs!, () => this.expire(id, deadlineMs))
     try {
       if (isThenable(returned)) this.takeReply(id, returned)
     } catch {
@@ -177,7 +178,7 @@ export class HostBridge {
 
   private settle(id: number, call: PendingCall): void {
     this.pending.delete(id)
-    clearTimeout(call.timer)
+    call.stopDeadline?.()
   }
 }
 

@@ -1,5 +1,5 @@
 // What pages and widgets use of the host layer: navigation, route arguments, the store readers.
-// The bridge, the transports and the navigator are wired at start-up (see `./testing` for tests).
+// The bridge, the transports and the navigator are wired at start-up (`./wiring`).
 export { hostNavigation } from './host_navigation'
 export type { PushOptions } from './navigator'
 export { routeArguments, screenProps, textArgument, useRouteArguments, type ScreenProps } from './route_arguments'

@@ -1,3 +1,4 @@
+import { withinDeadline } from '../util/deadline'
 import { logger } from '../util/logger'
 import { keepingStopped, resumeKeeping, stopKeeping } from './keeping_switch'
 import { indexedDbStorage, type KeptStorage } from './kept_storage'
@@ -61,17 +62,11 @@ export function setStorages(next: Partial<Storages>): () => void {
  * the page then behaves as if nothing were kept.
  */
 export async function guarded<T>(what: string, operation: () => Promise<T>): Promise<T | undefined> {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const deadline = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new DeadlineError()), STORAGE_DEADLINE_MS)
-  })
   try {
-    return await Promise.race([Promise.resolve().then(operation), deadline])
+    return await withinDeadline(Promise.resolve().then(operation), STORAGE_DEADLINE_MS, () => new DeadlineError())
   } catch (error) {
     logger.debug(`kept data === ${what} failed (${errorName(error)}); going on without it`)
     return undefined
-  } finally {
-    clearTimeout(timer)
   }
 }
 

@@ -23,13 +23,6 @@ describe('kept lists', () => {
     expect(await readKeptList('plans', OWNER)).toBeUndefined()
   })
 
-  test('a list kept whole, as the earlier version of the module kept it, still loads', async () => {
-    const { kept } = useKeptStorage()
-    const body = { rowsJson: '[{"id":"1","quantity":9007199254740993},{"id":"2"}]', page: 3, noMore: true }
-    kept.map.set(`list:supplies:${OWNER}`, { format: KEPT_FORMAT, savedAt: 1_700_000_000_000, body })
-    expect(await readKeptList('supplies', OWNER)).toEqual({ rows: [{ id: '1', quantity: 9007199254740993n }, { id: '2' }], page: 3, noMore: true, savedAt: 1_700_000_000_000 })
-  })
-
   test('pages kept one by one read back as one list; a new first page replaces them all', async () => {
     const { kept } = useKeptStorage()
     const listId = 'list-a'
@@ -134,24 +127,27 @@ describe('storage that fails never breaks a page: nothing kept, one debug line p
 })
 
 describe('kept data of another format or damaged is ignored, not misread', () => {
-  const list = { rowsJson: '[{"id":"1"}]', page: 2, noMore: false }
-  test.each<[string, unknown, string]>([
-    ['an older format', { format: KEPT_FORMAT - 1, savedAt: 1, body: list }, `format ${KEPT_FORMAT - 1}, not ${KEPT_FORMAT}`],
-    ['a newer format', { format: KEPT_FORMAT + 1, savedAt: 1, body: list }, `format ${KEPT_FORMAT + 1}, not ${KEPT_FORMAT}`],
-    ['no format at all (a bare list)', list, 'damaged'],
-    ['a text', 'rows', 'damaged'],
-    ['no time', { format: KEPT_FORMAT, body: list }, 'damaged'],
-    ['a time no date can show (1e300)', { format: KEPT_FORMAT, savedAt: 1e300, body: list }, 'damaged'],
-    ['a time 1 ms past the last date there is', { format: KEPT_FORMAT, savedAt: 8.64e15 + 1, body: list }, 'damaged'],
-    ['a time before 1970', { format: KEPT_FORMAT, savedAt: -1, body: list }, 'damaged'],
-    ['rows that are no JSON', { format: KEPT_FORMAT, savedAt: 1, body: { ...list, rowsJson: '[{"id":' } }, 'damaged'],
-    ['rows that are no objects', { format: KEPT_FORMAT, savedAt: 1, body: { ...list, rowsJson: '[1,2]' } }, 'damaged'],
-    ['a page that is no page number', { format: KEPT_FORMAT, savedAt: 1, body: { ...list, page: 0 } }, 'damaged'],
-    ['a page of rows missing', { format: KEPT_FORMAT, savedAt: 1, body: { listId: 'a', pages: 2, page: 3, noMore: false } }, 'damaged'],
-  ])('%s', async (_name, stored, why) => {
+  const list = { listId: 'a', pages: 1, page: 2, noMore: false }
+  const rowsOf = (text: string) => [[`list:plans:${OWNER}:page:0`, text]] as const
+  test.each<[string, unknown, ReadonlyArray<readonly [string, string]>, string]>([
+    ['an older format', { format: KEPT_FORMAT - 1, savedAt: 1, body: list }, rowsOf('[{"id":"1"}]'), `format ${KEPT_FORMAT - 1}, not ${KEPT_FORMAT}`],
+    ['a newer format', { format: KEPT_FORMAT + 1, savedAt: 1, body: list }, rowsOf('[{"id":"1"}]'), `format ${KEPT_FORMAT + 1}, not ${KEPT_FORMAT}`],
+    ['no format at all (a bare list)', list, rowsOf('[{"id":"1"}]'), 'damaged'],
+    ['a text', 'rows', [], 'damaged'],
+    ['no time', { format: KEPT_FORMAT, body: list }, rowsOf('[{"id":"1"}]'), 'damaged'],
+    ['a time no date can show (1e300)', { format: KEPT_FORMAT, savedAt: 1e300, body: list }, rowsOf('[{"id":"1"}]'), 'damaged'],
+    ['a time 1 ms past the last date there is', { format: KEPT_FORMAT, savedAt: 8.64e15 + 1, body: list }, rowsOf('[{"id":"1"}]'), 'damaged'],
+    ['a time before 1970', { format: KEPT_FORMAT, savedAt: -1, body: list }, rowsOf('[{"id":"1"}]'), 'damaged'],
+    ['rows that are no JSON', { format: KEPT_FORMAT, savedAt: 1, body: list }, rowsOf('[{"id":'), 'damaged'],
+    ['rows that are no objects', { format: KEPT_FORMAT, savedAt: 1, body: list }, rowsOf('[1,2]'), 'damaged'],
+    ['a page that is no page number', { format: KEPT_FORMAT, savedAt: 1, body: { ...list, page: 0 } }, rowsOf('[{"id":"1"}]'), 'damaged'],
+    ['a page of rows missing', { format: KEPT_FORMAT, savedAt: 1, body: { ...list, pages: 2, page: 3 } }, rowsOf('[{"id":"1"}]'), 'damaged'],
+    ['rows in the head, without pages', { format: KEPT_FORMAT, savedAt: 1, body: { rowsJson: '[{"id":"1"}]', page: 2, noMore: false } }, [], 'damaged'],
+  ])('%s', async (_name, stored, pageRows, why) => {
     const { kept } = useKeptStorage()
     const lines = recordDebugLines()
     kept.map.set(`list:plans:${OWNER}`, stored)
+    for (const [key, text] of pageRows) kept.map.set(key, text)
     expect(await readKeptList('plans', OWNER)).toBeUndefined()
     expect(lines).toEqual([`kept data === the plans list ignored (${why})`])
   })

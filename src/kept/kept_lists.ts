@@ -37,23 +37,14 @@ export interface KeptPlace {
 }
 
 /**
- * The body under a list's key, in either of two forms. A list is kept page by page: the head
- * names its pages, and each page's rows are one JSON array text (64-bit integers stay exact)
- * under a key of its own, so keeping a page costs that page alone. A list kept as a whole
- * (`rowsJson`, as earlier versions of the module wrote it) is still read.
+ * The body under a list's key: its head. A list is kept page by page: the head names its pages,
+ * and each page's rows are one JSON array text (64-bit integers stay exact) under a key of its
+ * own, so keeping a page costs that page alone.
  */
-type KeptListBody = ListHead | WholeList
-
 interface ListHead {
   listId: string
   /** How many page keys hold the rows. */
   pages: number
-  page: number
-  noMore: boolean
-}
-
-interface WholeList {
-  rowsJson: string
   page: number
   noMore: boolean
 }
@@ -101,16 +92,16 @@ export async function readKeptList(kind: KeptListKind, owner: string): Promise<K
   const pages = keptPageCount(value)
   const pageTexts = pages === 0 ? [] : await guarded(`reading the ${kind} list`, () => keptStorage().getMany(listPageKeys(key, pages)))
   if (pageTexts === undefined) return undefined
-  const opened = openRecord(`the ${kind} list`, value, (body) => readListBody(body as Partial<KeptListBody> | undefined, pageTexts))
+  const opened = openRecord(`the ${kind} list`, value, (body) => readListBody(body as Partial<ListHead> | undefined, pageTexts))
   return opened && { ...opened.body, savedAt: opened.savedAt }
 }
 
-function readListBody(body: Partial<ListHead & WholeList> | undefined, pageTexts: readonly unknown[]): Omit<KeptList, 'savedAt'> | undefined {
-  const { rowsJson, pages, page, noMore } = body ?? {}
+function readListBody(body: Partial<ListHead> | undefined, pageTexts: readonly unknown[]): Omit<KeptList, 'savedAt'> | undefined {
+  const { listId, pages, page, noMore } = body ?? {}
   if (!Number.isSafeInteger(page) || page! < 1 || typeof noMore !== 'boolean') return undefined
-  const texts = typeof rowsJson === 'string' ? [rowsJson] : typeof body?.listId === 'string' && pages === pageTexts.length ? pageTexts : []
+  if (typeof listId !== 'string' || pages !== pageTexts.length) return undefined
   const rows: JsonObject[] = []
-  for (const text of texts) {
+  for (const text of pageTexts) {
     const pageRows = typeof text === 'string' ? parseJson(text) : undefined
     if (!Array.isArray(pageRows) || !pageRows.every(isJsonObject)) return undefined
     for (const row of pageRows) rows.push(row as JsonObject)

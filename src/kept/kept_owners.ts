@@ -18,7 +18,7 @@ export const listPageKey = (listKey: string, index: number): string => `${listKe
 export const listPageKeys = (listKey: string, count: number, from = 0): string[] =>
   Array.from({ length: Math.max(0, count - from) }, (_, index) => listPageKey(listKey, from + index))
 
-/** How many page keys the stored list value `value` names: 0 for none, a list of the whole-list form or a damaged one. */
+/** How many page keys the stored list value `value` names: 0 for none or a damaged one. */
 export function keptPageCount(value: unknown): number {
   const pages = (value as { body?: { pages?: unknown } } | undefined)?.body?.pages
   return typeof pages === 'number' && Number.isSafeInteger(pages) && pages > 0 && pages <= MAX_KEPT_PAGES ? pages : 0

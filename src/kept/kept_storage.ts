@@ -1,6 +1,6 @@
 import { clear, createStore, del, delMany, entries, get, getMany, promisifyRequest, set, update, type UseStore } from 'idb-keyval'
 
-/** A key-value storage on the device: IndexedDB in the WebView, a map in tests. */
+/** A key-value storage on the device: IndexedDB in the WebView, a map in tests (`src/test/memory_storage.ts`). */
 export interface KeptStorage {
   get(key: string): Promise<unknown>
   set(key: string, value: unknown): Promise<void>
@@ -56,25 +56,5 @@ export function indexedDbStorage(dbName: string, storeName: string): KeptStorage
     delete: async (keys) => (keys.length === 1 ? del(keys[0]!, use()) : delMany([...keys], use())),
     entries: async () => (await entries(use())).map(([key, value]) => [String(key), value]),
     clear: async () => clear(use()),
-  }
-}
-
-/** A storage in memory: what the unit tests use in place of IndexedDB. */
-export function memoryStorage(initial: Iterable<[string, unknown]> = []): KeptStorage & { readonly map: Map<string, unknown> } {
-  const map = new Map<string, unknown>(initial)
-  return {
-    map,
-    get: async (key) => map.get(key),
-    set: async (key, value) => void map.set(key, value),
-    update: async (key, updater) => void map.set(key, updater(map.get(key))),
-    change: async (key, write) => {
-      const changes = write(map.get(key))
-      for (const gone of changes.delete) map.delete(gone)
-      for (const [changed, value] of changes.set) map.set(changed, value)
-    },
-    getMany: async (keys) => keys.map((key) => map.get(key)),
-    delete: async (keys) => keys.forEach((key) => map.delete(key)),
-    entries: async () => [...map.entries()],
-    clear: async () => map.clear(),
   }
 }

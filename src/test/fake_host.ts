@@ -1,6 +1,4 @@
-import { HostBridge } from '../host/bridge'
-import { NativeHost } from '../host/native_host'
-import type { HostTransport } from '../host/transport'
+import { HostBridge, NativeHost, type HostTransport } from '../host/wiring'
 import { isJsonObject, parseJson, stringifyJson, type JsonObject, type JsonValue } from '../json'
 
 export interface FakeHostOptions {

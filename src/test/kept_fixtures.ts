@@ -1,7 +1,8 @@
 import { onTestFinished } from 'vitest'
 import type { JsonObject } from '../json'
 import { setStorages } from '../kept/kept_access'
-import { memoryStorage, type KeptStorage } from '../kept/kept_storage'
+import type { KeptStorage } from '../kept/kept_storage'
+import { memoryStorage } from './memory_storage'
 
 /** The store entries of a signed-in user of a company (no token or PIN: kept data never needs them). */
 export const signedIn = (userId = '10001', companyId = '1595987612345678901'): JsonObject => ({

@@ -1,4 +1,4 @@
-// The host layer's wiring, for start-up code and tests: pages use `./index` only.
+// The host layer's wiring: what start-up (src/app/) and tests put together. Pages use `./index` only.
 export { HostBridge, HOST_EVENTS, type HostEvent } from './bridge'
 export { detectTransport, type HostTransport } from './transport'
 export { NativeHost, nativeHost, setNativeHost, STORE_PREFIX, HOST_DEADLINES_MS } from './native_host'
