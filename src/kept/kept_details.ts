@@ -1,7 +1,7 @@
 import { isJsonObject, parseJson, stringifyJson, type JsonObject, type JsonValue } from '../json'
 import { logger } from '../util/logger'
 import { guarded, keptStorage } from './kept_access'
-import { detailsKey, noteOwner } from './kept_owners'
+import { detailsKey, noteOwner } from './owners_on_device'
 import { isKeptTime, keptRecord, openRecord } from './kept_record'
 
 /** At most this many details are kept per owner; the ones received longest ago go first. */

@@ -1,6 +1,6 @@
 import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '../json'
 import { guarded, keptStorage } from './kept_access'
-import { keptPageCount, listKey, listPageKey, listPageKeys, MAX_KEPT_PAGES, noteOwner, type KeptListKind } from './kept_owners'
+import { keptPageCount, listKey, listPageKey, listPageKeys, MAX_KEPT_PAGES, noteOwner, type KeptListKind } from './owners_on_device'
 import { keptRecord, openRecord } from './kept_record'
 
 export type { KeptListKind }

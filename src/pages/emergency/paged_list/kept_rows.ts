@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../../json'
 import { readKeptList, saveKeptPage, type KeptListKind, type KeptPlace } from '../../../kept/kept_lists'
-import { keptOwnerOfLastRequest } from '../../../kept/kept_owner'
+import { keptOwnerOfLastRequest } from '../../../kept/signed_in_owner'
 import { logger } from '../../../util/logger'
 import type { SharedTexts } from './shared_texts'
 

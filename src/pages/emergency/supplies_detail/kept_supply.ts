@@ -1,5 +1,5 @@
 import { readKeptDetail, saveKeptDetail } from '../../../kept/kept_details'
-import { keptOwnerOfLastRequest } from '../../../kept/kept_owner'
+import { keptOwnerOfLastRequest } from '../../../kept/signed_in_owner'
 import { logger } from '../../../util/logger'
 import { EmergencySuppliesDetailData } from '../../bean/response/emergency_supplies_detail_entity'
 

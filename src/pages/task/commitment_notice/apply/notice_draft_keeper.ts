@@ -1,5 +1,5 @@
 import { deleteDraft, draftKey, dropOldDrafts, readDraft, saveDraft } from '../../../../kept/kept_drafts'
-import { readKeptOwner } from '../../../../kept/kept_owner'
+import { readKeptOwner } from '../../../../kept/signed_in_owner'
 import { draftOf, isEmptyDraft, readDraftBody, type NoticeDraft } from './notice_draft'
 import type { NoticeApplyState } from './notice_apply_state'
 

@@ -1,3 +1,4 @@
+// Which owners (user and company) keep data on this device, and the keys their data lives under.
 import { guarded, keptStorage } from './kept_access'
 import { keptRecord, openRecord } from './kept_record'
 
