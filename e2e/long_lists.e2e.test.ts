@@ -146,6 +146,30 @@ describe('a list of many screens draws the rows in view and a few beyond', () =>
     expect(devhost.errors).toEqual([])
   })
 
+  test('plans: scrolled up from far down, where rows above are first measured, the rows in view move with the finger and no further', async ({ devhost }) => {
+    const rowSelector = '[data-testid="plan-row"]'
+    const { list } = await openLongList(devhost, 'EmergencyPlanListPage', PLAN_PAGE, planRow, rowSelector)
+    await scrollTo(list, 6000)
+    const index = await middleOfView(rowSelector, list)
+    // Each step scrolls 40 px up and draws rows above the view for the first time: two heights of
+    // rows, so their measured heights differ from the estimate and the list above grows or shrinks.
+    const moves = await list.evaluate(async (element, selector) => {
+      const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+      const topOf = () => element.querySelector<HTMLElement>(selector)!.getBoundingClientRect().top
+      const moves: number[] = []
+      for (let step = 0; step < 8; step++) {
+        const before = topOf()
+        element.scrollTop -= 40
+        await frames()
+        await frames()
+        moves.push(Math.round(topOf() - before))
+      }
+      return moves
+    }, `${rowSelector}[data-index="${index}"]`)
+    expect(moves).toEqual(Array(8).fill(40))
+    expect(devhost.errors).toEqual([])
+  })
+
   test('supplies: a row far down opens its detail; back shows the list where it was; a pull-up at the end adds the next page', async ({ devhost }) => {
     const rowSelector = '[data-testid="supply-row"]'
     const { frame, list } = await openLongList(devhost, 'SuppliesListPage', SUPPLY_PAGE, supplyRow, rowSelector)

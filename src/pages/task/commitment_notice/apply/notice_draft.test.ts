@@ -49,6 +49,16 @@ function drafting(answers: Record<string, FakeAnswer> = {}, drafts: KeptStorage 
   return { env, drafts, lines: recordDebugLines() }
 }
 
+/** Drafts whose reads answer only when released, each with what was stored when it began. */
+function holdReads(storage: ReturnType<typeof memoryStorage>) {
+  const held: Array<() => void> = []
+  const get = (key: string) => {
+    const value = storage.map.get(key)
+    return new Promise<unknown>((resolve) => held.push(() => resolve(value)))
+  }
+  return { storage: { ...storage, get }, waiting: () => held.length, release: () => held.splice(0).forEach((answer) => answer()) }
+}
+
 /** Opens the form again (a new page after the WebView was closed) and restores its draft. */
 async function reopen(taskId = TASK_ID) {
   await flushPromises()
@@ -105,10 +115,12 @@ describe('a notice draft', () => {
   })
 
   test('clearing every item deletes it', async () => {
-    drafting()
+    const { drafts } = drafting()
     const logic = form()
     fill(logic, { counts: ['7', '', '', '', '', '', '', ''], answers: [null, null, null, null] })
     logic.state.controllers[0]!.text = ''
+    await flushPromises()
+    expect([...(drafts as ReturnType<typeof memoryStorage>).map.keys()]).toEqual([])
     expect(shown(await reopen())).toEqual(EMPTY)
   })
 
@@ -127,15 +139,21 @@ describe('a notice draft', () => {
     expect(await drafts.get(draftKey(JSON.stringify(['10001', COMPANY_ID]), OTHER_TASK))).toEqual(restored ? expect.anything() : undefined)
   })
 
-  test('a change typed before the draft was read wins over the draft', async () => {
-    drafting()
+  test('a change typed while the draft is being read wins over the draft', async () => {
+    const { drafts } = drafting()
     fill(form(), SIX_ITEMS)
     await flushPromises()
+    const reads = holdReads(drafts as ReturnType<typeof memoryStorage>)
+    onTestFinished(setStorages({ drafts: reads.storage }))
     const logic = form()
     const restoring = logic.restoreDraft()
+    await vi.waitFor(() => expect(reads.waiting()).toBe(1))
     logic.state.controllers[7]!.text = '9'
+    await flushPromises()
+    reads.release()
     await restoring
     expect(shown(logic).counts).toEqual(['', '', '', '', '', '', '', '9'])
+    expect([...reads.storage.map.values()]).toEqual([expect.objectContaining({ body: expect.objectContaining({ counts: ['', '', '', '', '', '', '', '9'] }) })])
   })
 
   test('storage that fails gives the form of today: empty on opening, no toast, one debug line per operation', async () => {
