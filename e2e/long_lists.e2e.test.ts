@@ -146,7 +146,7 @@ describe('a list of many screens draws the rows in view and a few beyond', () =>
     expect(devhost.errors).toEqual([])
   })
 
-  test('plans: scrolled up from far down, where rows above are first measured, the rows in view move with the finger and no further', async ({ devhost }) => {
+  test('plans: scrolled up from far down, where rows above are first measured, the rows in view move by the distance scrolled and no further', async ({ devhost }) => {
     const rowSelector = '[data-testid="plan-row"]'
     const { list } = await openLongList(devhost, 'EmergencyPlanListPage', PLAN_PAGE, planRow, rowSelector)
     await scrollTo(list, 6000)
