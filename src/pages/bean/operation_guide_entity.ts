@@ -6,6 +6,7 @@ import {
 } from '../../generated/json/operation_guide_entity.g'
 import { readFields, writeFields } from '../../generated/json/base/record_fields'
 import { registerRecords } from '../../generated/json/base/json_convert_content'
+import type { Registered } from '../../generated/json/base/target_types'
 
 /** The answer of "app/sop/tree-sop-guide": the company's department tree. */
 export class OperationGuideEntity {
@@ -73,3 +74,7 @@ export const operationGuideRecords = registerRecords({
   OperationGuideData,
   OperationGuideDataChild,
 })
+
+declare module '../../generated/json/base/target_types' {
+  interface RecordClasses extends Registered<typeof operationGuideRecords> {}
+}

@@ -1,24 +1,25 @@
 import type { JsonObject } from '../../../json'
-import type { operationGuideRecords } from '../../../pages/bean/operation_guide_entity'
-import type { createCommitmentNoticeRecords } from '../../../pages/bean/request/create_commitment_notice_entity'
-import type { commitmentNoticeDetailRecords } from '../../../pages/bean/response/commitment_notice_detail_entity'
-import type { emergencyPlanListRecords } from '../../../pages/bean/response/emergency_plan_list_entity'
-import type { emergencySuppliesDetailRecords } from '../../../pages/bean/response/emergency_supplies_detail_entity'
-import type { emergencySuppliesListRecords } from '../../../pages/bean/response/emergency_supplies_list_entity'
 
 /** What every record offers besides its fields. */
 export interface JsonRecord {
   toJson(): JsonObject
 }
 
-type RecordClasses = typeof operationGuideRecords &
-  typeof createCommitmentNoticeRecords &
-  typeof commitmentNoticeDetailRecords &
-  typeof emergencyPlanListRecords &
-  typeof emergencySuppliesDetailRecords &
-  typeof emergencySuppliesListRecords
+/**
+ * The record classes that the registry builds, by name. Each record module declares its own
+ * where it registers them, so no list here grows with the records:
+ *
+ *     declare module '…/generated/json/base/target_types' {
+ *       interface RecordClasses extends Registered<typeof inspectionListRecords> {}
+ *     }
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the record modules
+export interface RecordClasses {}
 
-/** The record types that the registry builds, by name (each record module registers its own). */
+/** The classes one `registerRecords` call registered, as `RecordClasses` members. */
+export type Registered<F> = { [N in keyof F]: F[N] }
+
+/** The record types that the registry builds, by name. */
 export type RecordTypes = { [N in keyof RecordClasses]: InstanceType<RecordClasses[N]> }
 
 /** The value kinds that the registry converts to, by the name that selects them. */

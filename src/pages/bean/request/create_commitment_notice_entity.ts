@@ -1,10 +1,11 @@
 import type { JsonObject } from '../../../json'
 import { readFields, writeFields } from '../../../generated/json/base/record_fields'
 import { registerRecords } from '../../../generated/json/base/json_convert_content'
+import type { Registered } from '../../../generated/json/base/target_types'
 import { createCommitmentNoticeEntityFields } from '../../../generated/json/create_commitment_notice_entity.g'
 import type { CommitmentNoticeFields } from '../response/commitment_notice_detail_entity'
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- all optional: a new record rightly has none set
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- all optional: a new record rightly has none set
 export interface CreateCommitmentNoticeEntity extends CommitmentNoticeFields {}
 
 /**
@@ -30,3 +31,7 @@ export class CreateCommitmentNoticeEntity {
 export const createCommitmentNoticeRecords = registerRecords({
   CreateCommitmentNoticeEntity,
 })
+
+declare module '../../../generated/json/base/target_types' {
+  interface RecordClasses extends Registered<typeof createCommitmentNoticeRecords> {}
+}

@@ -1,6 +1,7 @@
 import type { JsonObject } from '../../../json'
 import { readFields, writeFields } from '../../../generated/json/base/record_fields'
 import { registerRecords } from '../../../generated/json/base/json_convert_content'
+import type { Registered } from '../../../generated/json/base/target_types'
 import {
   commitmentNoticeDetailDataFields,
   commitmentNoticeDetailEntityFields,
@@ -54,7 +55,7 @@ export class CommitmentNoticeDetailEntity {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- all optional: a new record rightly has none set
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- all optional: a new record rightly has none set
 export interface CommitmentNoticeDetailData extends CommitmentNoticeFields {}
 
 /** The notice that a company filed for a task. */
@@ -81,3 +82,7 @@ export const commitmentNoticeDetailRecords = registerRecords({
   CommitmentNoticeDetailEntity,
   CommitmentNoticeDetailData,
 })
+
+declare module '../../../generated/json/base/target_types' {
+  interface RecordClasses extends Registered<typeof commitmentNoticeDetailRecords> {}
+}

@@ -1,6 +1,7 @@
 import type { JsonObject } from '../../../json'
 import { readFields, writeFields } from '../../../generated/json/base/record_fields'
 import { registerRecords } from '../../../generated/json/base/json_convert_content'
+import type { Registered } from '../../../generated/json/base/target_types'
 import { readEmergencyPlanListDataItems } from '../../../generated/json/emergency_plan_list_entity_readers.g'
 import {
   emergencyPlanListDataFields,
@@ -72,3 +73,7 @@ export const emergencyPlanListRecords = registerRecords({
   EmergencyPlanListData,
   EmergencyPlanListDataItems,
 })
+
+declare module '../../../generated/json/base/target_types' {
+  interface RecordClasses extends Registered<typeof emergencyPlanListRecords> {}
+}

@@ -1,6 +1,7 @@
 import type { JsonObject } from '../../../json'
 import { readFields, writeFields } from '../../../generated/json/base/record_fields'
 import { registerRecords } from '../../../generated/json/base/json_convert_content'
+import type { Registered } from '../../../generated/json/base/target_types'
 import { readEmergencySupply } from '../../../generated/json/emergency_supplies_list_entity_readers.g'
 import {
   emergencySuppliesDetailEntityFields,
@@ -25,7 +26,7 @@ export class EmergencySuppliesDetailEntity {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- all optional: a new record rightly has none set
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- all optional: a new record rightly has none set
 export interface EmergencySuppliesDetailData extends EmergencySupplyFields {}
 
 /** One supply with everything its detail page shows. */
@@ -45,3 +46,7 @@ export const emergencySuppliesDetailRecords = registerRecords({
   EmergencySuppliesDetailEntity,
   EmergencySuppliesDetailData,
 })
+
+declare module '../../../generated/json/base/target_types' {
+  interface RecordClasses extends Registered<typeof emergencySuppliesDetailRecords> {}
+}

@@ -1,6 +1,7 @@
 import { stringifyJson, type JsonObject } from '../../../json'
 import { readFields, writeFields } from '../../../generated/json/base/record_fields'
 import { registerRecords } from '../../../generated/json/base/json_convert_content'
+import type { Registered } from '../../../generated/json/base/target_types'
 import { readEmergencySupply } from '../../../generated/json/emergency_supplies_list_entity_readers.g'
 import {
   emergencySuppliesListDataFields,
@@ -66,7 +67,7 @@ export class EmergencySuppliesListData {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- all optional: a new record rightly has none set
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- all optional: a new record rightly has none set
 export interface EmergencySuppliesListDataItems extends EmergencySupplyFields {}
 
 /** One supply as a row of the list. */
@@ -92,3 +93,7 @@ export const emergencySuppliesListRecords = registerRecords({
   EmergencySuppliesListData,
   EmergencySuppliesListDataItems,
 })
+
+declare module '../../../generated/json/base/target_types' {
+  interface RecordClasses extends Registered<typeof emergencySuppliesListRecords> {}
+}
