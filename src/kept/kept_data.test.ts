@@ -59,11 +59,13 @@ describe('kept lists', () => {
     const owners = Array.from({ length: MAX_KEPT_OWNERS + 1 }, (_, index) => JSON.stringify([`${index}`, 'c']))
     for (const [index, owner] of owners.entries()) {
       await saveKeptList('plans', owner, { rows: rows(1), page: 1, noMore: true }, 1000 + index)
+      await saveKeptList('supplies', owner, { rows: rows(1), page: 1, noMore: true }, 1000 + index)
       await saveKeptDetail(owner, 'd', { id: 'd' }, 1000 + index)
     }
     expect(await readKeptList('plans', owners[0]!)).toBeUndefined()
     expect(await readKeptDetail(owners[0]!, 'd')).toBeUndefined()
     expect(await readKeptList('plans', owners[1]!)).toBeDefined()
+    expect(await readKeptList('supplies', owners[1]!)).toBeDefined()
     expect(await readKeptList('plans', owners.at(-1)!)).toBeDefined()
     expect([...kept.map.keys()].filter((key) => key.includes('["0","c"]'))).toEqual([])
   })

@@ -1,9 +1,19 @@
 import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '../json'
 import { guarded, keptStorage } from './kept_access'
-import { keptPageCount, listKey, listPageKey, listPageKeys, MAX_KEPT_PAGES, noteOwner, type KeptListKind } from './owners_on_device'
+import { keptPageCount, listKey, listPageKey, listPageKeys, MAX_KEPT_PAGES, noteOwner } from './owners_on_device'
 import { keptRecord, openRecord } from './kept_record'
 
-export type { KeptListKind }
+/**
+ * The kinds of list kept on the device, each a word without ":". Each paged list declares its own
+ * where it is defined, so no list here grows with the screens:
+ *
+ *     declare module '…/kept/kept_lists' {
+ *       interface KeptListKinds { inspections: true }
+ *     }
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the paged lists
+export interface KeptListKinds {}
+export type KeptListKind = keyof KeptListKinds & string
 
 /** At most this many rows of one list are kept: the first ones, as the user scrolled through them. */
 export const MAX_KEPT_ROWS = 2000

@@ -1,4 +1,4 @@
-import { clear, createStore, del, delMany, entries, get, getMany, promisifyRequest, set, update, type UseStore } from 'idb-keyval'
+import { clear, createStore, del, delMany, entries, get, getMany, keys, promisifyRequest, set, update, type UseStore } from 'idb-keyval'
 
 /** A key-value storage on the device: IndexedDB in the WebView, a map in tests (`src/test/memory_storage.ts`). */
 export interface KeptStorage {
@@ -13,6 +13,8 @@ export interface KeptStorage {
   entries(): Promise<Array<[string, unknown]>>
   /** Deletes every key. */
   clear(): Promise<void>
+  /** Every key, without reading the values. */
+  keys(): Promise<string[]>
 }
 
 /** What one `change` writes: values to set by key, keys to delete. */
@@ -56,5 +58,6 @@ export function indexedDbStorage(dbName: string, storeName: string): KeptStorage
     delete: async (keys) => (keys.length === 1 ? del(keys[0]!, use()) : delMany([...keys], use())),
     entries: async () => (await entries(use())).map(([key, value]) => [String(key), value]),
     clear: async () => clear(use()),
+    keys: async () => (await keys(use())).map(String),
   }
 }

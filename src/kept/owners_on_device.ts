@@ -7,9 +7,13 @@ export const MAX_KEPT_OWNERS = 10
 
 const OWNERS_KEY = 'owners'
 
-export type KeptListKind = 'plans' | 'supplies'
-const LIST_KINDS: readonly KeptListKind[] = ['plans', 'supplies']
-export const listKey = (kind: KeptListKind, owner: string): string => `list:${kind}:${owner}`
+/** The key of the list of one kind (a word without ":") that `owner` keeps. */
+export const listKey = (kind: string, owner: string): string => `list:${kind}:${owner}`
+/** Whether `key` holds a kept list of `owner`, or one of its pages, of any kind. */
+const isListKeyOf = (key: string, owner: string): boolean => {
+  const rest = /^list:[^:]+:(.*)$/s.exec(key)?.[1]
+  return rest === owner || rest?.startsWith(`${owner}:page:`) === true
+}
 export const detailsKey = (owner: string): string => `details:${owner}`
 
 /** The key of the rows of page `index` of a kept list: each page's rows are under a key of their own. */
@@ -45,11 +49,11 @@ export async function noteOwner(owner: string, now: number): Promise<void> {
   if (dropped.length > 0) await guarded('dropping data of other owners', () => dropOwners(dropped))
 }
 
+// Every list kind a page declared is dropped: the keys say whose they are, so no list of kinds is needed.
 async function dropOwners(owners: readonly string[]): Promise<void> {
-  await keptStorage().delete(owners.map(detailsKey))
-  for (const key of owners.flatMap((owner) => LIST_KINDS.map((kind) => listKey(kind, owner)))) {
-    await keptStorage().change(key, (old) => ({ set: [], delete: [key, ...listPageKeys(key, keptPageCount(old))] }))
-  }
+  const keys = await keptStorage().keys()
+  const gone = keys.filter((key) => owners.some((owner) => key === detailsKey(owner) || isListKeyOf(key, owner)))
+  if (gone.length > 0) await keptStorage().delete(gone)
 }
 
 function readOwners(body: unknown): Array<readonly [string, number]> | undefined {

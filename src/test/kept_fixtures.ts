@@ -21,11 +21,11 @@ export function useKeptStorage(options: { kept?: KeptStorage; drafts?: KeptStora
 /** A storage each of whose operations fails with `error`. */
 export function failingStorage(error: unknown): KeptStorage {
   const fail = () => Promise.reject(error)
-  return { get: fail, set: fail, update: fail, change: fail, getMany: fail, delete: fail, entries: fail, clear: fail }
+  return { get: fail, set: fail, update: fail, change: fail, getMany: fail, delete: fail, entries: fail, clear: fail, keys: fail }
 }
 
 /** A storage that never answers (a WebView whose IndexedDB hangs). */
 export function silentStorage(): KeptStorage {
   const never = () => new Promise<never>(() => {})
-  return { get: never, set: never, update: never, change: never, getMany: never, delete: never, entries: never, clear: never }
+  return { get: never, set: never, update: never, change: never, getMany: never, delete: never, entries: never, clear: never, keys: never }
 }

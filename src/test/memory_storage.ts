@@ -17,5 +17,6 @@ export function memoryStorage(initial: Iterable<[string, unknown]> = []): KeptSt
     delete: async (keys) => keys.forEach((key) => map.delete(key)),
     entries: async () => [...map.entries()],
     clear: async () => map.clear(),
+    keys: async () => [...map.keys()],
   }
 }

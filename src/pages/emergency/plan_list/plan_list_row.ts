@@ -17,3 +17,10 @@ export function planListRow(item: EmergencyPlanListDataItems, texts: SharedTexts
     updateTime: texts.share(item.updateTime),
   }
 }
+
+// The rows of this list are kept on the device as the list of this kind.
+declare module '../../../kept/kept_lists' {
+  interface KeptListKinds {
+    plans: true
+  }
+}

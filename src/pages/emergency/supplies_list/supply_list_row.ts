@@ -18,3 +18,10 @@ export function supplyListRow(item: EmergencySuppliesListDataItems, texts: Share
     ownerName: texts.share(item.ownerName),
   }
 }
+
+// The rows of this list are kept on the device as the list of this kind.
+declare module '../../../kept/kept_lists' {
+  interface KeptListKinds {
+    supplies: true
+  }
+}
