@@ -17,7 +17,7 @@ let routerMap: ReadonlyMap<string, RouteBuilder> | undefined
 export const MyRouter = {
   /** The table, created on first use and never changed. */
   get routerMap(): ReadonlyMap<string, RouteBuilder> {
-    routerMap ??= new Map(ROUTES.map(([name, entry]) => [name, routeBuilder(entry)]))
+    routerMap ??= new Map([...ROUTES].map(([name, entry]) => [name, routeBuilder(entry)]))
     return routerMap
   },
 
@@ -29,7 +29,7 @@ export const MyRouter = {
    * is left to the page's own load, which tells it.
    */
   preload(name: string): void {
-    const entry = ROUTES.find(([routeName]) => routeName === name)?.[1]
+    const entry = ROUTES.get(name)
     if (entry && 'load' in entry) entry.load().catch(() => {})
   },
 

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { MyRouter } from './my_router'
 
 describe('MyRouter.routeFactory', () => {
-  test.each(['OperationGuidePage', 'noticeDetailPage', 'mainPage', '', ' /'])('%j yields no route', (name) => {
+  test.each(['OperationGuidePage', 'noticeDetailPage', 'mainPage', '', ' /', 'constructor', '__proto__', 'toString'])('%j yields no route', (name) => {
     expect(MyRouter.routeFactory({ name })).toBeUndefined()
   })
 
