@@ -9,6 +9,7 @@ import { budgetMisses, FIXED_COLOUR_EXCEPTIONS, LIGHTHOUSE_BUDGETS, summarizeAud
 import { auditPage, launchAuditBrowser } from './support/lighthouse_run'
 import type { BenchReport, Figure } from './support/report'
 import { ROUTE_CASES, routeUrl } from './support/route_cases'
+import type { RouteName } from '../src/router/route_names'
 
 /** Where the JSON reports go (git-ignored), one per route. */
 export const LIGHTHOUSE_REPORT_DIR = path.join(REPO_ROOT, 'bench', 'reports', 'lighthouse')
@@ -17,7 +18,7 @@ export const LIGHTHOUSE_REPORT_DIR = path.join(REPO_ROOT, 'bench', 'reports', 'l
 const RUNS_PER_ROUTE = 5
 
 /** "/" shows an empty title bar over an empty body: no largest contentful paint, so no performance score. */
-const CONTENTLESS_ROUTES = new Set(['/'])
+const CONTENTLESS_ROUTES = new Set<RouteName>(['/'])
 
 const { performance, accessibility, bestPractices, maxCls, maxTbtMs } = LIGHTHOUSE_BUDGETS
 const BUDGET_TEXT = `performance ≥ ${performance}, accessibility ≥ ${accessibility}, best practices ${bestPractices}, CLS ≤ ${maxCls}, TBT ≤ ${maxTbtMs} ms`

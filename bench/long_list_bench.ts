@@ -12,6 +12,7 @@ import { openProbed, type ProbedPage } from './support/route_page'
 import { listRows, type ListKind } from './support/rows'
 import { interleave, median, ms, pairedRatio, times, type Paired } from './support/stats'
 import { planRowHtml, staticPage, supplyRowHtml } from './support/static_rows'
+import type { RouteName } from '../src/router/route_names'
 
 const PAGE_ROWS = 10
 /** Finger travel of the pull-up: past the footer's height after the pull's resistance. */
@@ -38,7 +39,7 @@ const HEAP_PAIRS = 3
 
 interface ListCase {
   kind: ListKind
-  route: string
+  route: RouteName
   rowSelector: string
   title: string
 }

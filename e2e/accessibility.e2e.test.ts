@@ -1,6 +1,8 @@
 import { afterAll, beforeEach, describe, expect } from 'vitest'
 import type { Frame } from 'playwright-core'
 import { demoBackend, test } from './support'
+import { PLAN_PAGE_PATH } from '../src/pages/emergency/emergency_paths'
+import type { TileRoute } from '../devhost/page/host/tiles'
 
 beforeEach(demoBackend.fromSeed)
 afterAll(demoBackend.fromSeed)
@@ -23,7 +25,7 @@ async function loaded(frame: Frame, ready: string): Promise<void> {
   await frame.waitForFunction(() => !document.querySelector('[data-testid="base-layout-loading"], [data-testid="loading-overlay"]'))
 }
 
-const SCREENS = [
+const SCREENS: { route: TileRoute; ready: string; heading: string; names: unknown[] }[] = [
   { route: '/', ready: 'header', heading: '安全生产', names: ['返回'] },
   { route: 'operationGuidePage', ready: '[data-testid="department-row"]', heading: '安全生产作业指南', names: ['返回'] },
   { route: 'EmergencyPlanListPage', ready: '[data-testid="plan-row"]', heading: '应急预案', names: ['返回', '加载更多', expect.stringMatching(/^生产安全事故综合应急预案\.pdf 分类：.+ 部门：.+ 修订时间：.+$/)] },
@@ -116,7 +118,7 @@ describe('screen readers', () => {
   })
 
   test('a failed load is read out: the toast and the failure panel show inside live regions', async ({ devhost }) => {
-    await demoBackend.addFault({ path: 'app/emergency/plan/page', kind: 'status', status: 503 })
+    await demoBackend.addFault({ path: PLAN_PAGE_PATH, kind: 'status', status: 503 })
     const frame = await devhost.openRoute('EmergencyPlanListPage')
     await frame.getByTestId('base-layout-fail').waitFor()
     const toast = frame.locator('.app-toast')

@@ -1,6 +1,7 @@
 import { describe, expect } from 'vitest'
 import type { Frame } from 'playwright-core'
 import { demoBackend, test } from './support'
+import { SUPPLIES_PAGE_PATH } from '../src/pages/emergency/emergency_paths'
 
 /** The computed box and colours of the first element matching a selector. */
 function measure(frame: Frame, selector: string) {
@@ -49,7 +50,7 @@ describe('the page kit as drawn in Chromium', () => {
   })
 
   test('the loading overlay lets touches through; toasts queue at the bottom, white on black', async ({ devhost }) => {
-    await demoBackend.addFault({ path: 'app/emergency/material/page', kind: 'envelope', code: '500', message: '数据库维护中' })
+    await demoBackend.addFault({ path: SUPPLIES_PAGE_PATH, kind: 'envelope', code: '500', message: '数据库维护中' })
     try {
       const frame = await devhost.openRoute('SuppliesListPage')
       const toast = frame.locator('.app-toast').filter({ hasText: '数据库维护中' })
@@ -70,7 +71,7 @@ describe('the page kit as drawn in Chromium', () => {
   })
 
   test('the overlay of the first load says "加载中..." and does not take touches', async ({ devhost }) => {
-    await demoBackend.addFault({ path: 'app/emergency/material/page', kind: 'delay-headers', ms: 1500 })
+    await demoBackend.addFault({ path: SUPPLIES_PAGE_PATH, kind: 'delay-headers', ms: 1500 })
     try {
       const frame = await devhost.openRoute('SuppliesListPage')
       const overlay = frame.getByTestId('loading-overlay')

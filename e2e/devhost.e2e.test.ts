@@ -2,6 +2,7 @@ import { describe, expect } from 'vitest'
 import { ZHANG_WEI } from '../contract'
 import { documentFiles } from '../server/files/document_files'
 import { callHost, demoBackend, e2eEnvironment, openDevhost, test } from './support'
+import { SUPPLIES_PAGE_PATH } from '../src/pages/emergency/emergency_paths'
 
 const USER_1 = {
   'host.accessToken': ZHANG_WEI.accessToken,
@@ -191,14 +192,14 @@ describe('devhost fault panel', () => {
   test('adds a fault to the demo backend and clears it', async ({ devhost }) => {
     await demoBackend.clearFaults()
     const page = devhost.page
-    await page.getByTestId('fault-path').selectOption('app/emergency/material/page')
+    await page.getByTestId('fault-path').selectOption(SUPPLIES_PAGE_PATH)
     await page.getByTestId('fault-kind').selectOption('status')
     await page.getByTestId('fault-status').fill('503')
     await page.getByTestId('fault-times').fill('2')
     await page.getByTestId('fault-add').click()
     await page.getByTestId('fault-result').getByText('已添加故障').waitFor()
 
-    expect(await demoBackend.faults()).toMatchObject([{ path: 'app/emergency/material/page', kind: 'status', status: 503, times: 2 }])
+    expect(await demoBackend.faults()).toMatchObject([{ path: SUPPLIES_PAGE_PATH, kind: 'status', status: 503, times: 2 }])
 
     await page.getByTestId('fault-clear').click()
     await page.getByTestId('fault-result').getByText('已清除全部故障').waitFor()

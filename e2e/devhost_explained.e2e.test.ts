@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeEach, describe, expect, test as plainTest } from 'vitest'
 import { sharedBrowser } from './support/browser'
 import { demoBackend, DevhostPage, e2eEnvironment, test } from './support'
+import { PLAN_PAGE_PATH } from '../src/pages/emergency/emergency_paths'
 
-const PLAN_PAGE = 'app/emergency/plan/page'
 
 beforeEach(demoBackend.fromSeed)
 afterAll(demoBackend.fromSeed)
@@ -50,24 +50,24 @@ describe('the devhost at 1440 × 900', () => {
     expect(await empty.textContent()).toContain('接口请求')
 
     await devhost.openRoute('EmergencyPlanListPage')
-    const call = await devhost.waitForLog({ kind: 'api', name: `POST ${PLAN_PAGE}` })
+    const call = await devhost.waitForLog({ kind: 'api', name: `POST ${PLAN_PAGE_PATH}` })
     expect(call.text).toMatch(/^HTTP 200 · code ok · \d+ ms · 令牌和签名已通过$/)
     expect(await empty.count()).toBe(0)
 
     // a caller with a wrong signature: the backend refuses it, and the log says why
-    await fetch(`${e2eEnvironment().apiBaseUrl}${PLAN_PAGE}`, {
+    await fetch(`${e2eEnvironment().apiBaseUrl}${PLAN_PAGE_PATH}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', 'x-access-token': 'demo-token-zhangwei', 'x-sign': `${'0'.repeat(16)}/${Date.now()}/00000000` },
       body: '{"nextPageToken":1}',
     })
-    const refused = await devhost.waitForLog({ kind: 'api', name: `POST ${PLAN_PAGE}`, text: '未通过', after: call.seq })
+    const refused = await devhost.waitForLog({ kind: 'api', name: `POST ${PLAN_PAGE_PATH}`, text: '未通过', after: call.seq })
     expect(refused.text).toMatch(/^HTTP 200 · code 401 · \d+ ms · 令牌或签名未通过：/)
     expect(await devhost.page.getByTestId('event-log').textContent()).not.toContain('demo-token-zhangwei')
   })
 
   plainTest('the fault list follows the backend: a used-up fault disappears from it', async () => {
     const { page } = devhost
-    await page.getByTestId('fault-path').selectOption(PLAN_PAGE)
+    await page.getByTestId('fault-path').selectOption(PLAN_PAGE_PATH)
     await page.getByTestId('fault-kind').selectOption('status')
     await page.getByTestId('fault-status').fill('503')
     await page.getByTestId('fault-times').fill('1')
@@ -75,7 +75,7 @@ describe('the devhost at 1440 × 900', () => {
     await expect.poll(() => page.getByTestId('fault-item').allTextContents()).toEqual(['应急预案列表 · HTTP 错误状态码 503 · 还剩 1 次'])
 
     await devhost.openRoute('EmergencyPlanListPage')
-    await devhost.waitForLog({ kind: 'api', name: `POST ${PLAN_PAGE}`, text: 'HTTP 503' })
+    await devhost.waitForLog({ kind: 'api', name: `POST ${PLAN_PAGE_PATH}`, text: 'HTTP 503' })
     await expect.poll(() => page.getByTestId('fault-item').count()).toBe(0)
     expect(await page.getByTestId('fault-list').textContent()).toContain('没有待生效的故障')
   })

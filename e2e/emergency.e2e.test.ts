@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect } from 'vitest'
 import type { Frame, Locator } from 'playwright-core'
 import { callHost, demoBackend, test, type DevhostPage } from './support'
+import { PLAN_PAGE_PATH, SUPPLIES_PAGE_PATH, SUPPLY_DETAIL_PATH } from '../src/pages/emergency/emergency_paths'
 
-const PLAN_PAGE = 'app/emergency/plan/page'
-const SUPPLY_PAGE = 'app/emergency/material/page'
 
 beforeEach(async () => {
   await demoBackend.reset()
@@ -65,8 +64,8 @@ async function holdPastEnd(devhost: DevhostPage, frame: Frame) {
 
 describe('emergency plans', () => {
   test('pages through all 35 plans by pulling up; after the last page a pull starts nothing', async ({ devhost }) => {
-    const answers = answersOf(devhost, PLAN_PAGE)
-    await demoBackend.addFault({ path: PLAN_PAGE, kind: 'delay-headers', ms: 1500 })
+    const answers = answersOf(devhost, PLAN_PAGE_PATH)
+    await demoBackend.addFault({ path: PLAN_PAGE_PATH, kind: 'delay-headers', ms: 1500 })
     const frame = await devhost.openRoute('EmergencyPlanListPage')
     const { list, footer, veil } = screen(frame)
     const rows = frame.getByTestId('plan-row')
@@ -78,7 +77,7 @@ describe('emergency plans', () => {
     expect(await footer.textContent()).toBe('加载更多')
     await devhost.screenshot('plans-footer-idle')
 
-    await demoBackend.addFault({ path: PLAN_PAGE, kind: 'delay-headers', ms: 1200 })
+    await demoBackend.addFault({ path: PLAN_PAGE_PATH, kind: 'delay-headers', ms: 1200 })
     const held = await holdPastEnd(devhost, frame)
     await devhost.screenshot('plans-footer-can-load')
     await held.release()
@@ -93,13 +92,13 @@ describe('emergency plans', () => {
     await expect.poll(() => footer.textContent()).toBe('没有更多数据了!')
     await scrollToEnd(list)
     await devhost.screenshot('plans-footer-no-more')
-    expect(await bodies(PLAN_PAGE)).toEqual([1, 2, 3, 4].map((page) => `{"nextPageToken":${page}}`))
+    expect(await bodies(PLAN_PAGE_PATH)).toEqual([1, 2, 3, 4].map((page) => `{"nextPageToken":${page}}`))
     await expect.poll(() => answers.length).toBe(4)
     expect(answers.map((answer) => (answer as { data: { nextPageToken: string } }).data.nextPageToken)).toEqual(['2', '3', '4', '4'])
 
     await (await devhost.pullUp(list)).release()
     await frame.waitForTimeout(800)
-    expect(await bodies(PLAN_PAGE)).toHaveLength(4)
+    expect(await bodies(PLAN_PAGE_PATH)).toHaveLength(4)
     expect(await footer.textContent()).toBe('没有更多数据了!')
     expect(devhost.errors).toEqual([])
   })
@@ -121,7 +120,7 @@ describe('emergency plans', () => {
     await expect.poll(() => header.getAttribute('data-state')).toBe('canRefresh')
     expect(await header.locator('.water-drop-header__drop path').count()).toBe(1)
     await devhost.screenshot('plans-header-pulling')
-    await demoBackend.addFault({ path: PLAN_PAGE, kind: 'delay-headers', ms: 800 })
+    await demoBackend.addFault({ path: PLAN_PAGE_PATH, kind: 'delay-headers', ms: 800 })
     await pull.release()
     await veil.waitFor()
     await header.getByText('刷新完成').waitFor()
@@ -129,7 +128,7 @@ describe('emergency plans', () => {
     await expect.poll(() => header.getAttribute('data-state')).toBe('idle')
 
     expect(await rows.count()).toBe(10)
-    expect((await bodies(PLAN_PAGE)).at(-1)).toBe('{"nextPageToken":1}')
+    expect((await bodies(PLAN_PAGE_PATH)).at(-1)).toBe('{"nextPageToken":1}')
     await scrollToEnd(list)
     expect(await footer.textContent()).toBe('加载更多')
   })
@@ -140,20 +139,20 @@ describe('emergency plans', () => {
     const rows = frame.getByTestId('plan-row')
     await expectCount(rows, 10)
 
-    await demoBackend.addFault({ path: PLAN_PAGE, kind: 'envelope', code: '500', message: '数据库维护中' })
+    await demoBackend.addFault({ path: PLAN_PAGE_PATH, kind: 'envelope', code: '500', message: '数据库维护中' })
     await (await holdPastEnd(devhost, frame)).release()
     await failure.waitFor()
     expect(await failure.textContent()).toBe('似乎出了点问题重新加载')
     await frame.getByText('获取应急预案失败:数据库维护中').waitFor({ timeout: 8000 })
     await devhost.screenshot('plans-failure')
 
-    await demoBackend.addFault({ path: PLAN_PAGE, kind: 'delay-headers', ms: 1000 })
+    await demoBackend.addFault({ path: PLAN_PAGE_PATH, kind: 'delay-headers', ms: 1000 })
     await failure.getByText('重新加载').click()
     await veil.waitFor()
     expect(await failure.count()).toBe(0)
     await expectCount(rows, 10)
     await veil.waitFor({ state: 'detached' })
-    expect(await bodies(PLAN_PAGE)).toEqual(['{"nextPageToken":1}', '{"nextPageToken":2}', '{"nextPageToken":1}'])
+    expect(await bodies(PLAN_PAGE_PATH)).toEqual(['{"nextPageToken":1}', '{"nextPageToken":2}', '{"nextPageToken":1}'])
   })
 
   test('a company without plans shows the no-data panel; 刷新 asks again', async ({ devhost }) => {
@@ -165,12 +164,12 @@ describe('emergency plans', () => {
     await devhost.screenshot('plans-no-data')
 
     await noData.getByText('刷新').click()
-    await expect.poll(() => bodies(PLAN_PAGE)).toEqual(['{"nextPageToken":1}', '{"nextPageToken":1}'])
+    await expect.poll(() => bodies(PLAN_PAGE_PATH)).toEqual(['{"nextPageToken":1}', '{"nextPageToken":1}'])
     await noData.waitFor()
   })
 
   test('tapping a plan opens the host document viewer with its fileUrl and fileName', async ({ devhost }) => {
-    const answers = answersOf(devhost, PLAN_PAGE)
+    const answers = answersOf(devhost, PLAN_PAGE_PATH)
     const frame = await devhost.openRoute('EmergencyPlanListPage')
     await expectCount(frame.getByTestId('plan-row'), 10)
     await expect.poll(() => answers.length).toBe(1)
@@ -186,7 +185,7 @@ describe('emergency plans', () => {
 
 describe('emergency supplies', () => {
   test('the first load shows the overlay and the veil; a pull-down refreshes without either', async ({ devhost }) => {
-    await demoBackend.addFault({ path: SUPPLY_PAGE, kind: 'delay-headers', ms: 1500 })
+    await demoBackend.addFault({ path: SUPPLIES_PAGE_PATH, kind: 'delay-headers', ms: 1500 })
     const frame = await devhost.openRoute('SuppliesListPage')
     const { list, header, veil } = screen(frame)
     const overlay = frame.getByTestId('loading-overlay')
@@ -199,7 +198,7 @@ describe('emergency supplies', () => {
     expect(await veil.count()).toBe(0)
     await devhost.screenshot('supplies-rows')
 
-    await demoBackend.addFault({ path: SUPPLY_PAGE, kind: 'delay-headers', ms: 1200 })
+    await demoBackend.addFault({ path: SUPPLIES_PAGE_PATH, kind: 'delay-headers', ms: 1200 })
     await (await devhost.pullDown(list)).release()
     await header.locator('.van-loading--spinner').waitFor()
     await devhost.screenshot('supplies-header-refreshing')
@@ -207,11 +206,11 @@ describe('emergency supplies', () => {
     expect(await rows.count()).toBe(10)
     await header.getByText('刷新完成').waitFor()
     expect(await overlay.count()).toBe(0)
-    expect(await bodies(SUPPLY_PAGE)).toEqual(['{"nextPageToken":1}', '{"nextPageToken":1}'])
+    expect(await bodies(SUPPLIES_PAGE_PATH)).toEqual(['{"nextPageToken":1}', '{"nextPageToken":1}'])
   })
 
   test('the third row opens its detail in the same container; back returns to the list where it was', async ({ devhost }) => {
-    const answers = answersOf(devhost, SUPPLY_PAGE)
+    const answers = answersOf(devhost, SUPPLIES_PAGE_PATH)
     const frame = await devhost.openRoute('SuppliesListPage')
     const containers = await devhost.containerIds()
     const { list } = screen(frame)
@@ -261,7 +260,7 @@ describe('emergency supplies', () => {
     await detail.waitFor({ state: 'detached' })
     expect(await list.evaluate((element) => element.scrollTop)).toBe(scrolled)
     expect(await rows.count()).toBe(10)
-    expect(await bodies(SUPPLY_PAGE)).toHaveLength(1)
+    expect(await bodies(SUPPLIES_PAGE_PATH)).toHaveLength(1)
     expect(devhost.errors).toEqual([])
   })
 })
@@ -278,7 +277,7 @@ describe('supply detail opened without an id', () => {
     expect(await detail.locator('h1').textContent()).toBe('轻型防化服')
     expect(await detail.locator('.display-item, .display-desc').count()).toBe(0)
     await devhost.screenshot('supply-detail-missing-id')
-    expect(await bodies('app/emergency/material/get')).toEqual([])
+    expect(await bodies(SUPPLY_DETAIL_PATH)).toEqual([])
     expect(devhost.errors).toEqual([])
   })
 })

@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, expect } from 'vitest'
 import { demoBackend, recordToasts, test, toastTexts, type DevhostPage } from './support'
+import { PLAN_PAGE_PATH } from '../src/pages/emergency/emergency_paths'
 
-const PLAN_PAGE = 'app/emergency/plan/page'
 const PREFIX = '获取应急预案失败:'
 /** Han characters, digits and full-width punctuation ("（", "，"); no Latin letter, no ASCII sign. */
 const CHINESE_AND_DIGITS = /^[\p{Script=Han}0-9\u3000-\u303f\uff00-\uffef]+$/u
@@ -21,29 +21,29 @@ interface FailureCase {
 const cases: FailureCase[] = [
   {
     name: 'status 500',
-    arrange: () => demoBackend.addFault({ path: PLAN_PAGE, kind: 'status', status: 500 }),
+    arrange: () => demoBackend.addFault({ path: PLAN_PAGE_PATH, kind: 'status', status: 500 }),
     toasts: [`${PREFIX}服务器错误（500）`],
   },
   {
     name: 'an answer that is not JSON',
-    arrange: () => demoBackend.addFault({ path: PLAN_PAGE, kind: 'not-json' }),
+    arrange: () => demoBackend.addFault({ path: PLAN_PAGE_PATH, kind: 'not-json' }),
     toasts: [`${PREFIX}服务器返回的数据无法识别`],
   },
   {
     name: 'a connect time-out',
     arrange: async (devhost) => {
       await devhost.context.clock.install()
-      await demoBackend.addFault({ path: PLAN_PAGE, kind: 'delay-headers', ms: 120_000 })
+      await demoBackend.addFault({ path: PLAN_PAGE_PATH, kind: 'delay-headers', ms: 120_000 })
     },
     whileWaiting: async (devhost) => {
-      await expect.poll(async () => (await demoBackend.requests(PLAN_PAGE)).length).toBe(1)
+      await expect.poll(async () => (await demoBackend.requests(PLAN_PAGE_PATH)).length).toBe(1)
       await devhost.context.clock.fastForward(61_000)
     },
     toasts: ['连接服务器超时', `${PREFIX}连接服务器超时`],
   },
   {
     name: 'no network',
-    arrange: (devhost) => devhost.context.route(`**/api/${PLAN_PAGE}`, (route) => route.abort('internetdisconnected')),
+    arrange: (devhost) => devhost.context.route(`**/api/${PLAN_PAGE_PATH}`, (route) => route.abort('internetdisconnected')),
     toasts: [`${PREFIX}网络连接失败，请检查网络`],
   },
 ]

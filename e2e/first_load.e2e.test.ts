@@ -1,4 +1,5 @@
 import { describe, expect } from 'vitest'
+import { ROUTE_NAMES, type RouteName } from '../src/router/route_names'
 import { test } from './support'
 import { cumulativeShift, readPageWatch, watchModulePages } from './support/page_watch'
 
@@ -6,15 +7,16 @@ import { cumulativeShift, readPageWatch, watchModulePages } from './support/page
 const IMAGE_DELAY_MS = 400
 
 /** Each route with what shows once its data is in, and the blocks that were on screen before it. */
-const ROUTES = [
-  { route: '/', ready: 'header.my-app-bar', still: [] },
-  { route: 'operationGuidePage', ready: '[data-testid="department-row"]', still: ['department-row', 'guide-row'] },
-  { route: 'EmergencyPlanListPage', ready: '[data-testid="plan-row"]', still: ['load-more-footer'] },
-  { route: 'SuppliesListPage', ready: '[data-testid="supply-row"]', still: ['load-more-footer'] },
-  { route: 'SuppliesDetailPage', ready: '.display-item__value:text-matches(".+")', still: [] },
-  { route: 'NoticeDetailPage', ready: '.notice-signing', still: ['notice-signing'] },
-  { route: 'NoticeApplyPage', ready: '[data-testid="notice-content"]:text-matches(".+")', still: ['my-submit-button'] },
-]
+const READY: { readonly [N in RouteName]: { ready: string; still: string[] } } = {
+  '/': { ready: 'header.my-app-bar', still: [] },
+  operationGuidePage: { ready: '[data-testid="department-row"]', still: ['department-row', 'guide-row'] },
+  EmergencyPlanListPage: { ready: '[data-testid="plan-row"]', still: ['load-more-footer'] },
+  SuppliesListPage: { ready: '[data-testid="supply-row"]', still: ['load-more-footer'] },
+  SuppliesDetailPage: { ready: '.display-item__value:text-matches(".+")', still: [] },
+  NoticeDetailPage: { ready: '.notice-signing', still: ['notice-signing'] },
+  NoticeApplyPage: { ready: '[data-testid="notice-content"]:text-matches(".+")', still: ['my-submit-button'] },
+}
+const ROUTES = ROUTE_NAMES.map((route) => ({ route, ...READY[route] }))
 
 describe('first load of each route', () => {
   test.for(ROUTES)('$route: its blocks stay where they appear, under a policy that refuses nothing it needs', async ({ route, ready, still }, { devhost }) => {

@@ -1,7 +1,9 @@
 import { describe, expect } from 'vitest'
 import { demoBackend, openDevhost, test } from './support'
+import { UNKNOWN_ROUTE } from '../devhost/page/host/tiles'
+import { ROUTE_NAMES } from '../src/router/route_names'
 
-const ROUTE_TILES = ['/', 'operationGuidePage', 'EmergencyPlanListPage', 'SuppliesListPage', 'SuppliesDetailPage', 'NoticeDetailPage', 'NoticeApplyPage', 'UnknownPage']
+const ROUTE_TILES = [...ROUTE_NAMES, UNKNOWN_ROUTE]
 
 describe('devhost', () => {
   test('shows the phone with 工作台, a tile per route and the backend’s task list under 任务', async () => {

@@ -1,6 +1,9 @@
 import { afterAll, beforeEach, describe, expect } from 'vitest'
 import type { Frame, Locator } from 'playwright-core'
 import { demoBackend, settled as settledAt, test, touchDrag, type DevhostPage } from './support'
+import { SUPPLIES_PAGE_PATH, SUPPLY_DETAIL_PATH } from '../src/pages/emergency/emergency_paths'
+import { FINISH_NOTICE_PATH } from '../src/pages/task/commitment_notice/notice_paths'
+import type { RouteName } from '../src/router/route_names'
 
 /** Waits until every finite animation and transition in the element and what it holds has ended. */
 const settled = (target: Locator) => settledAt(target, true)
@@ -8,9 +11,6 @@ const settled = (target: Locator) => settledAt(target, true)
 // What a hand does while something moves or waits: touches during a refresh, double taps,
 // going back while a request runs, pressing again while a submission runs.
 
-const SUPPLY_PAGE = 'app/emergency/material/page'
-const SUPPLY_GET = 'app/emergency/material/get'
-const FINISH_PATH = 'app/task/finish-company-promise-task'
 const COMPANY_ID = '1595987612345678901'
 const HEADER_HEIGHT = 60
 
@@ -63,7 +63,7 @@ async function openSupplies(devhost: DevhostPage) {
 
 /** Pulls the supplies list down and lets go; the refresh's answer takes `ms`. */
 async function startSlowRefresh(devhost: DevhostPage, screen: ReturnType<typeof suppliesScreen>, ms: number): Promise<void> {
-  await demoBackend.addFault({ path: SUPPLY_PAGE, kind: 'delay-headers', ms })
+  await demoBackend.addFault({ path: SUPPLIES_PAGE_PATH, kind: 'delay-headers', ms })
   await (await devhost.pullDown(screen.list)).release()
   await expect.poll(() => screen.header.getAttribute('data-state')).toBe('refreshing')
   expect(await screen.headerRoom()).toBe(HEADER_HEIGHT)
@@ -124,7 +124,7 @@ describe('the refresh header while fingers touch the list', () => {
     await devhost.tap(screen.rows.nth(2))
     const detail = frame.locator('[data-route="SuppliesDetailPage"]')
     await detail.locator('h1').getByText(third).waitFor()
-    await expect.poll(() => demoBackend.requests(SUPPLY_GET)).toHaveLength(1)
+    await expect.poll(() => demoBackend.requests(SUPPLY_DETAIL_PATH)).toHaveLength(1)
     expect(await screen.header.getAttribute('data-state')).toBe('refreshing')
 
     await settled(frame.locator('body'))
@@ -158,7 +158,7 @@ describe('one indicator at a time', () => {
     const footer = screen.frame.getByTestId('load-footer')
     const { start, other, rows, sent } = busy[running]
     await demoBackend.clearRequests()
-    await demoBackend.addFault({ path: SUPPLY_PAGE, kind: 'delay-headers', ms: 2500 })
+    await demoBackend.addFault({ path: SUPPLIES_PAGE_PATH, kind: 'delay-headers', ms: 2500 })
     await scrollTo(screen.list, start)
     if (running === 'load-more') {
       await (await devhost.pullUp(screen.list)).release()
@@ -178,7 +178,7 @@ describe('one indicator at a time', () => {
     await expect.poll(() => screen.rows.count(), { timeout: 8000 }).toBe(rows)
     await expect.poll(() => screen.header.getAttribute('data-state'), { timeout: 8000 }).toBe('idle')
     expect(await footer.getAttribute('data-state')).toBe('idle')
-    expect((await demoBackend.requests(SUPPLY_PAGE)).map((request) => request.body)).toEqual(sent)
+    expect((await demoBackend.requests(SUPPLIES_PAGE_PATH)).map((request) => request.body)).toEqual(sent)
     expect(devhost.errors).toEqual([])
   })
 })
@@ -215,7 +215,7 @@ describe('a page that is gone owns nothing any more', () => {
   test('back during the detail request takes its overlay along; its late answer leaves the next page’s overlay', async ({ devhost }) => {
     const { frame, rows, overlay } = await openSupplies(devhost)
     const detail = frame.locator('[data-route="SuppliesDetailPage"]')
-    await demoBackend.addFault({ path: SUPPLY_GET, kind: 'delay-headers', ms: 1500 })
+    await demoBackend.addFault({ path: SUPPLY_DETAIL_PATH, kind: 'delay-headers', ms: 1500 })
     await devhost.tap(rows.nth(0))
     await overlay.waitFor()
     await settled(frame.locator('body'))
@@ -224,7 +224,7 @@ describe('a page that is gone owns nothing any more', () => {
     expect(await overlay.count()).toBe(0)
     const firstAsked = Date.now()
 
-    await demoBackend.addFault({ path: SUPPLY_GET, kind: 'delay-headers', ms: 4000 })
+    await demoBackend.addFault({ path: SUPPLY_DETAIL_PATH, kind: 'delay-headers', ms: 4000 })
     await devhost.tap(rows.nth(1))
     await overlay.waitFor()
     // The first answer lands while the second page waits for its own.
@@ -237,7 +237,7 @@ describe('a page that is gone owns nothing any more', () => {
 })
 
 describe('one tap, one document viewer', () => {
-  const openers: { name: string; route: string; row: string }[] = [
+  const openers: { name: string; route: RouteName; row: string }[] = [
     { name: 'a plan row', route: 'EmergencyPlanListPage', row: 'plan-row' },
     { name: 'a guide document', route: 'operationGuidePage', row: 'guide-row' },
   ]
@@ -290,29 +290,29 @@ describe('one submission at a time', () => {
 
   test.for(secondPresses)('while the first is in flight, $name sends nothing', async ({ before }, { devhost }) => {
     const { frame, button, containerId } = await openFilledForm(devhost)
-    await demoBackend.addFault({ path: FINISH_PATH, kind: 'delay-headers', ms: 4000 })
+    await demoBackend.addFault({ path: FINISH_NOTICE_PATH, kind: 'delay-headers', ms: 4000 })
     const look = () => button.evaluate((element) => getComputedStyle(element).backgroundColor)
     const enabledLook = await look()
 
     await devhost.tap(button)
-    await expect.poll(() => demoBackend.requests(FINISH_PATH)).toHaveLength(1)
+    await expect.poll(() => demoBackend.requests(FINISH_NOTICE_PATH)).toHaveLength(1)
     await before(frame)
     expect(await look()).toBe(enabledLook)
     await devhost.tap(button)
     await devhost.waitForClosed(containerId)
-    expect(await demoBackend.requests(FINISH_PATH)).toHaveLength(1)
+    expect(await demoBackend.requests(FINISH_NOTICE_PATH)).toHaveLength(1)
     expect(await calls(devhost, 'event.send', containerId)).toHaveLength(1)
   })
 
   test('after a failed answer the next press sends again', async ({ devhost }) => {
     const { frame, button, containerId } = await openFilledForm(devhost)
-    await demoBackend.addFault({ path: FINISH_PATH, kind: 'envelope', code: '500', message: '服务器繁忙' })
+    await demoBackend.addFault({ path: FINISH_NOTICE_PATH, kind: 'envelope', code: '500', message: '服务器繁忙' })
     await devhost.tap(button)
     await frame.locator('.app-toast', { hasText: '提交失败:服务器繁忙' }).first().waitFor({ timeout: 10_000 })
 
     await frame.waitForTimeout(2100)
     await devhost.tap(button)
     await devhost.waitForClosed(containerId)
-    expect(await demoBackend.requests(FINISH_PATH)).toHaveLength(2)
+    expect(await demoBackend.requests(FINISH_NOTICE_PATH)).toHaveLength(2)
   })
 })

@@ -2,8 +2,8 @@ import type { Frame } from 'playwright-core'
 import { afterEach, describe, expect } from 'vitest'
 import { parseExact, signBody } from '../server/test/demo_client'
 import { demoBackend, e2eEnvironment, recordToasts, test, toastTexts, type DevhostPage } from './support'
+import { GUIDE_TREE_PATH } from '../src/pages/operation_guide_home_page/guide_paths'
 
-const GUIDE_PATH = 'app/sop/tree-sop-guide'
 const COMPANY_ID = '1595987612345678901'
 const ROWS = '[data-testid="guide-row"], [data-testid="department-row"]'
 
@@ -17,7 +17,7 @@ interface GuideNode {
 /** The department tree the demo backend gives the first demo user, asked for directly. */
 async function backendTree(): Promise<GuideNode[]> {
   const body = JSON.stringify({ companyId: COMPANY_ID })
-  const response = await fetch(e2eEnvironment().apiBaseUrl + GUIDE_PATH, {
+  const response = await fetch(e2eEnvironment().apiBaseUrl + GUIDE_TREE_PATH, {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'x-access-token': 'demo-token-zhangwei', 'x-sign': signBody(body) },
     body,
@@ -38,7 +38,7 @@ async function shownRows(frame: Frame): Promise<string[]> {
   return (await frame.locator(ROWS).allTextContents()).map((text) => text.trim())
 }
 
-const bodiesSent = async () => (await demoBackend.requests(GUIDE_PATH)).map((request) => request.body)
+const bodiesSent = async () => (await demoBackend.requests(GUIDE_TREE_PATH)).map((request) => request.body)
 
 describe('operation guide home ("operationGuidePage")', () => {
   afterEach(() => demoBackend.clearFaults())
@@ -112,7 +112,7 @@ describe('operation guide home ("operationGuidePage")', () => {
   })
 
   test('a transport failure (status 500) leaves the empty list and shows "网络连接失败" once', async ({ devhost }) => {
-    await demoBackend.addFault({ path: GUIDE_PATH, kind: 'status', status: 500 })
+    await demoBackend.addFault({ path: GUIDE_TREE_PATH, kind: 'status', status: 500 })
     await recordToasts(devhost)
     const frame = await openGuidePage(devhost)
 
@@ -128,7 +128,7 @@ describe('operation guide home ("operationGuidePage")', () => {
 
   test('an answer that is not JSON ends the load: the list stays empty, no placeholder', async ({ devhost }) => {
     await demoBackend.clearRequests()
-    await demoBackend.addFault({ path: GUIDE_PATH, kind: 'not-json' })
+    await demoBackend.addFault({ path: GUIDE_TREE_PATH, kind: 'not-json' })
     const frame = await openGuidePage(devhost)
 
     await expect.poll(async () => (await bodiesSent()).length).toBe(1)

@@ -4,8 +4,8 @@ import type { AnswerMode } from '../devhost/page/host/answer_mode'
 import { LI_NA } from '../contract/demo_users'
 import { HOST_DEADLINES_MS } from '../src/host/native_host'
 import { demoBackend, test, type DevhostPage } from './support'
+import { PLAN_PAGE_PATH } from '../src/pages/emergency/emergency_paths'
 
-const PLAN_PAGE = 'app/emergency/plan/page'
 const FALLBACK_TOKEN = 'dev-fallback-token-0000'
 const UNREADABLE = '无法读取登录信息，请稍后重试'
 // What the request itself may take on top of the store.getAll deadline: answer and drawing.
@@ -24,7 +24,7 @@ async function openPlansAsLiNa(devhost: DevhostPage, mode: AnswerMode): Promise<
   return devhost.openRoute('EmergencyPlanListPage')
 }
 
-const tokensSent = async () => (await demoBackend.requests(PLAN_PAGE)).map((request) => request.headers['x-access-token'])
+const tokensSent = async () => (await demoBackend.requests(PLAN_PAGE_PATH)).map((request) => request.headers['x-access-token'])
 
 describe('a host whose store cannot be read: nothing goes out in another user\'s name', () => {
   test.for<{ mode: AnswerMode; debugLine: string }>([

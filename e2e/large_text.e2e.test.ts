@@ -1,6 +1,7 @@
 import { afterAll, beforeEach, describe, expect } from 'vitest'
 import type { Frame } from 'playwright-core'
 import { demoBackend, test, type DevhostPage } from './support'
+import type { TileRoute } from '../devhost/page/host/tiles'
 
 beforeEach(demoBackend.fromSeed)
 afterAll(demoBackend.fromSeed)
@@ -14,7 +15,7 @@ const SCREENS = [
   { route: 'NoticeDetailPage', ready: '[data-testid="notice-content"]' },
   { route: 'NoticeApplyPage', ready: '.notice-answer-select' },
   { route: 'UnknownPage', ready: 'header' },
-]
+] as const
 
 type TextSize = 100 | 130 | 150 | 200
 
@@ -23,7 +24,7 @@ async function chooseTextSize(devhost: DevhostPage, size: TextSize): Promise<voi
   await devhost.page.getByTestId(`text-size-${size}`).dispatchEvent('click')
 }
 
-async function openLoaded(devhost: DevhostPage, route: string, ready: string): Promise<Frame> {
+async function openLoaded(devhost: DevhostPage, route: TileRoute, ready: string): Promise<Frame> {
   const frame = await devhost.openRoute(route)
   await frame.locator(ready).first().waitFor()
   await frame.waitForFunction(() => !document.querySelector('[data-testid="base-layout-loading"], [data-testid="loading-overlay"]'))

@@ -2,9 +2,9 @@ import { afterEach, describe, expect } from 'vitest'
 import type { Frame } from 'playwright-core'
 import { demoBackend, openDevhost, settled, test, type DevhostPage } from './support'
 import { devicePixels, linesDownColumn, near, type DevicePixels } from './support/pixels'
+import { FINISH_NOTICE_PATH } from '../src/pages/task/commitment_notice/notice_paths'
 
 const COMPANY_ID = '1595987612345678901'
-const FINISH_PATH = 'app/task/finish-company-promise-task'
 const LINE = [221, 221, 221]
 const WHITE = [255, 255, 255]
 
@@ -72,7 +72,7 @@ async function filledForm(devhost: DevhostPage): Promise<Frame> {
 describe('toasts', () => {
   test('a toast sits 64 px above the bottom edge, clear of the notice form\'s submit button', async ({ devhost }) => {
     const frame = await filledForm(devhost)
-    await demoBackend.addFault({ path: FINISH_PATH, kind: 'status', status: 500 })
+    await demoBackend.addFault({ path: FINISH_NOTICE_PATH, kind: 'status', status: 500 })
     await frame.locator('.my-submit-button__button').click()
     const toast = frame.locator('.app-toast').first()
     await toast.waitFor()
@@ -126,7 +126,7 @@ describe('notice hairlines', () => {
     { route: 'NoticeDetailPage', deviceScaleFactor: 3 },
     { route: 'NoticeApplyPage', deviceScaleFactor: 2 },
     { route: 'NoticeApplyPage', deviceScaleFactor: 3 },
-  ]
+  ] as const
   test.for(cases)('$route draws every cell line one device pixel thick at DPR $deviceScaleFactor', async ({ route, deviceScaleFactor }) => {
     const devhost = await openDevhost({ phone: { deviceScaleFactor } })
     try {

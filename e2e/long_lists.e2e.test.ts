@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { demoBackend, test, type DevhostPage } from './support'
+import { PLAN_PAGE_PATH, SUPPLIES_PAGE_PATH } from '../src/pages/emergency/emergency_paths'
+import type { RouteName } from '../src/router/route_names'
 
-const PLAN_PAGE = 'app/emergency/plan/page'
-const SUPPLY_PAGE = 'app/emergency/material/page'
 /** Rows of the first page: many screens, well past what the lists draw whole. */
 const FIRST_PAGE_ROWS = 120
 const LATER_PAGE_ROWS = 10
@@ -99,7 +99,7 @@ function rowsInView(list: Locator, rowSelector: string, rowCount = FIRST_PAGE_RO
   }, [rowSelector, rowCount] as const)
 }
 
-async function openLongList(devhost: DevhostPage, route: string, path: string, row: (index: number) => Row, rowSelector: string) {
+async function openLongList(devhost: DevhostPage, route: RouteName, path: string, row: (index: number) => Row, rowSelector: string) {
   await serveLongList(devhost, path, row)
   const frame = await devhost.openRoute(route)
   const list = frame.getByTestId('refresh-list')
@@ -117,7 +117,7 @@ const middleOfView = (rowSelector: string, list: Locator) =>
 describe('a list of many screens draws the rows in view and a few beyond', () => {
   test('plans: at every scroll position the rows in view are drawn, touching, each with its line; one tap opens one plan', async ({ devhost }) => {
     const rowSelector = '[data-testid="plan-row"]'
-    const { frame, list } = await openLongList(devhost, 'EmergencyPlanListPage', PLAN_PAGE, planRow, rowSelector)
+    const { frame, list } = await openLongList(devhost, 'EmergencyPlanListPage', PLAN_PAGE_PATH, planRow, rowSelector)
     const height = await list.evaluate((element) => element.scrollHeight)
     for (const top of [0, 37, 1000, 2501, Math.round(height / 2), height - 2000, 'end'] as const) {
       await scrollTo(list, top)
@@ -148,7 +148,7 @@ describe('a list of many screens draws the rows in view and a few beyond', () =>
 
   test('plans: scrolled up from far down, where rows above are first measured, the rows in view move by the distance scrolled and no further', async ({ devhost }) => {
     const rowSelector = '[data-testid="plan-row"]'
-    const { list } = await openLongList(devhost, 'EmergencyPlanListPage', PLAN_PAGE, planRow, rowSelector)
+    const { list } = await openLongList(devhost, 'EmergencyPlanListPage', PLAN_PAGE_PATH, planRow, rowSelector)
     await scrollTo(list, 6000)
     const index = await middleOfView(rowSelector, list)
     // Each step scrolls 40 px up and draws rows above the view for the first time: two heights of
@@ -172,7 +172,7 @@ describe('a list of many screens draws the rows in view and a few beyond', () =>
 
   test('supplies: a row far down opens its detail; back shows the list where it was; a pull-up at the end adds the next page', async ({ devhost }) => {
     const rowSelector = '[data-testid="supply-row"]'
-    const { frame, list } = await openLongList(devhost, 'SuppliesListPage', SUPPLY_PAGE, supplyRow, rowSelector)
+    const { frame, list } = await openLongList(devhost, 'SuppliesListPage', SUPPLIES_PAGE_PATH, supplyRow, rowSelector)
     await scrollTo(list, 9000)
     const scrolled = await list.evaluate((element) => element.scrollTop)
     const before = await rowsInView(list, rowSelector)

@@ -3,10 +3,9 @@ import type { Frame } from 'playwright-core'
 import { companyDate } from '../server/routes/commitment_tasks'
 import { SEED_COMPANIES } from '../server/seed/tasks'
 import { demoBackend, test, type DevhostPage } from './support'
+import { FINISH_NOTICE_PATH, GET_NOTICE_PATH } from '../src/pages/task/commitment_notice/notice_paths'
 
 const COMPANY_ID = '1595987612345678901'
-const GET_PATH = 'app/task/get-company-promise-task'
-const FINISH_PATH = 'app/task/finish-company-promise-task'
 const CONTENT = SEED_COMPANIES[0].promiseContent
 const COUNTS = ['12', '10', '1', '1', '0', '2', '0', '3']
 /** Question → the answer chosen: one "停车", one "是". */
@@ -75,7 +74,7 @@ describe('the safety commitment notice, from the task list', () => {
     // the grey button says aria-disabled, which Playwright waits for: press it as a finger would
     await submitButton(frame).click({ force: true })
     await frame.waitForTimeout(300)
-    expect(await demoBackend.requests(FINISH_PATH)).toEqual([])
+    expect(await demoBackend.requests(FINISH_NOTICE_PATH)).toEqual([])
 
     await fillForm(frame)
     expect(await buttonColour(frame)).toBe(BLUE)
@@ -88,7 +87,7 @@ describe('the safety commitment notice, from the task list', () => {
     expect(JSON.parse(event.text)).toEqual({ name: 'refreshTaskList', arguments: { taskId } })
     expect(JSON.parse(close.text)).toEqual({ result: '' })
     expect(event.seq).toBeLessThan(close.seq)
-    const [sent] = await demoBackend.requests(FINISH_PATH)
+    const [sent] = await demoBackend.requests(FINISH_NOTICE_PATH)
     expect(sent!.body).toBe(
       `{"companyId":"${COMPANY_ID}","taskId":"${taskId}","prodDeviceNum":12,"prodDeviceRunNum":10,"prodDeviceStopNum":1,` +
         '"prodDeviceOverhaulNum":1,"specialWorkNum":0,"specialWorkFirstLevel":2,"specialWorkSecondLevel":0,"confinedSpaceNum":3,' +
@@ -170,7 +169,7 @@ describe('failures keep the form', () => {
     await expect.poll(() => content(frame).textContent()).toBe(CONTENT)
     await fillForm(frame)
     const before = await formValues(frame)
-    await demoBackend.addFault({ path: FINISH_PATH, kind: 'envelope', code: '500', message: '服务器繁忙' })
+    await demoBackend.addFault({ path: FINISH_NOTICE_PATH, kind: 'envelope', code: '500', message: '服务器繁忙' })
 
     await submitButton(frame).click()
     await toast(frame, '提交失败:服务器繁忙')
@@ -185,18 +184,18 @@ describe('failures keep the form', () => {
     const containerId = await host.topContainerId()
     await fillForm(frame)
     const before = await formValues(frame)
-    await demoBackend.addFault({ path: FINISH_PATH, kind: 'status', status: 500 })
+    await demoBackend.addFault({ path: FINISH_NOTICE_PATH, kind: 'status', status: 500 })
 
     await submitButton(frame).click()
     await toast(frame, '网络连接失败')
     await expect.poll(() => frame.locator('[data-testid="loading-overlay"]').count()).toBe(0)
     expect(await formValues(frame)).toEqual(before)
     expect((await host.log()).filter((entry) => entry.container === containerId && ['event.send', 'page.close'].includes(entry.name))).toEqual([])
-    expect(await demoBackend.requests(FINISH_PATH)).toHaveLength(1)
+    expect(await demoBackend.requests(FINISH_NOTICE_PATH)).toHaveLength(1)
   })
 
   test('the detail page toasts "获取安全承诺公告详情失败:" after the filter’s own toast', async ({ devhost: host }) => {
-    await demoBackend.addFault({ path: GET_PATH, kind: 'envelope', code: '500', message: '公告暂不可用' })
+    await demoBackend.addFault({ path: GET_NOTICE_PATH, kind: 'envelope', code: '500', message: '公告暂不可用' })
     const frame = await host.openRoute('NoticeDetailPage')
     await toast(frame, '公告暂不可用')
     expect(await frame.locator('.app-toast', { hasText: '获取安全承诺公告详情失败:' }).isVisible()).toBe(false)
@@ -206,8 +205,8 @@ describe('failures keep the form', () => {
   })
 
   test('the detail page shows blanks until the notice arrives, then exactly the filed one', async ({ devhost: host }) => {
-    await demoBackend.addFault({ path: GET_PATH, kind: 'delay-headers', ms: 2500 })
-    const answer = host.page.waitForResponse((response) => response.url().endsWith(`/api/${GET_PATH}`)).then((response) => response.json())
+    await demoBackend.addFault({ path: GET_NOTICE_PATH, kind: 'delay-headers', ms: 2500 })
+    const answer = host.page.waitForResponse((response) => response.url().endsWith(`/api/${GET_NOTICE_PATH}`)).then((response) => response.json())
     const frame = await host.openRoute('NoticeDetailPage')
     expect(await shownNotice(frame)).toEqual(BLANK_NOTICE)
     await host.screenshot('notice-detail-loading')

@@ -2,10 +2,9 @@ import { afterAll, beforeEach, describe, expect } from 'vitest'
 import type { Frame, Locator } from 'playwright-core'
 import path from 'node:path'
 import { callHost, demoBackend, formatLogEntry, recordToasts, SCREENSHOT_DIR, settled, test, toastTexts, type DevhostPage } from './support'
+import { PLAN_PAGE_PATH, SUPPLIES_PAGE_PATH, SUPPLY_DETAIL_PATH } from '../src/pages/emergency/emergency_paths'
+import { FINISH_NOTICE_PATH } from '../src/pages/task/commitment_notice/notice_paths'
 
-const SUPPLY_PAGE = 'app/emergency/material/page'
-const SUPPLY_GET = 'app/emergency/material/get'
-const PLAN_PAGE = 'app/emergency/plan/page'
 const COMPANY_ID = '1595987612345678901'
 const BAR_TEXT = /^离线数据 · 更新于 \d\d-\d\d \d\d:\d\d$/
 
@@ -41,7 +40,7 @@ const refresherPlace = (list: Locator) =>
  * the step that did not come, with the list's state, the request count and the devhost's log.
  */
 async function expectBarGoneAfterPull(devhost: DevhostPage, bar: Locator, list: Locator, requests: number): Promise<void> {
-  const requestCount = async () => (await demoBackend.requests(SUPPLY_PAGE)).length
+  const requestCount = async () => (await demoBackend.requests(SUPPLIES_PAGE_PATH)).length
   const state = async () => {
     await devhost.screenshot('offline-pull-not-refreshed')
     const log = (await devhost.log()).slice(-12).map(formatLogEntry).join('\n')
@@ -80,7 +79,7 @@ describe('emergency supplies without a network', () => {
     await onlineDetail.getByRole('button', { name: '返回' }).click()
     await onlineDetail.waitFor({ state: 'detached' })
     await closeTop(devhost)
-    const requestsOnline = (await demoBackend.requests(SUPPLY_PAGE)).length
+    const requestsOnline = (await demoBackend.requests(SUPPLIES_PAGE_PATH)).length
 
     await devhost.setContainersOffline(true)
     await devhost.page.getByRole('group', { name: '系统按键' }).screenshot({ path: path.join(SCREENSHOT_DIR, 'devhost-keys-offline.png') })
@@ -115,8 +114,8 @@ describe('emergency supplies without a network', () => {
     await devhost.screenshot('offline-supply-detail')
     await detail.getByRole('button', { name: '返回' }).click()
     await detail.waitFor({ state: 'detached' })
-    expect(await demoBackend.requests(SUPPLY_PAGE)).toHaveLength(requestsOnline)
-    expect(await demoBackend.requests(SUPPLY_GET)).toHaveLength(1)
+    expect(await demoBackend.requests(SUPPLIES_PAGE_PATH)).toHaveLength(requestsOnline)
+    expect(await demoBackend.requests(SUPPLY_DETAIL_PATH)).toHaveLength(1)
 
     // Back online, a pull-down from the list's top refreshes it once the list is at rest there.
     await devhost.setContainersOffline(false)
@@ -126,7 +125,7 @@ describe('emergency supplies without a network', () => {
     await expectBarGoneAfterPull(devhost, bar, list, requestsOnline + 1)
     await expectCount(rows, 10)
     expect(await texts(rows)).toEqual(seenRows)
-    expect(await demoBackend.requests(SUPPLY_PAGE)).toHaveLength(requestsOnline + 1)
+    expect(await demoBackend.requests(SUPPLIES_PAGE_PATH)).toHaveLength(requestsOnline + 1)
     expect(devhost.errors).toEqual([])
   })
 
@@ -162,7 +161,7 @@ describe('emergency plans when the browser has no network to the backend', () =>
     await expectCount(online.getByTestId('plan-row'), 10)
     await closeTop(devhost)
 
-    await devhost.context.route(`**/api/${PLAN_PAGE}`, (route) => route.abort('internetdisconnected'))
+    await devhost.context.route(`**/api/${PLAN_PAGE_PATH}`, (route) => route.abort('internetdisconnected'))
     const frame = await devhost.openRoute('EmergencyPlanListPage')
     await frame.getByTestId('offline-bar').waitFor()
     await expectCount(frame.getByTestId('plan-row'), 10)
@@ -218,7 +217,7 @@ describe('a notice draft survives a closed WebView', () => {
     const containerId = await devhost.topContainerId()
     await frame.locator('.my-submit-button__button').click()
     await devhost.waitForClosed(containerId)
-    expect(await demoBackend.requests('app/task/finish-company-promise-task')).toHaveLength(1)
+    expect(await demoBackend.requests(FINISH_NOTICE_PATH)).toHaveLength(1)
 
     const main = await devhost.openRoute('/')
     const before = await devhost.containerIds()

@@ -1,12 +1,16 @@
 import type { ContentProbe } from '../browser/page_probes'
+import { ROUTE_NAMES, type RouteName } from '../../src/router/route_names'
 import { escapeHtml, planRowHtml, staticPage, supplyRowHtml, valueRowHtml } from './static_rows'
+import { PLAN_PAGE_PATH, SUPPLIES_PAGE_PATH, SUPPLY_DETAIL_PATH } from '../../src/pages/emergency/emergency_paths'
+import { GUIDE_TREE_PATH } from '../../src/pages/operation_guide_home_page/guide_paths'
+import { GET_NOTICE_PATH } from '../../src/pages/task/commitment_notice/notice_paths'
 
 type Item = Record<string, unknown>
 type Data = Item & { items?: Item[] }
 
 /** One route of the module as the page benchmarks open it. */
 export interface RouteCase {
-  route: string
+  route: RouteName
   /** The source file the route table loads lazily for this route (none: the page is in the start-up chunk). */
   module?: string
   args?: Record<string, string>
@@ -55,61 +59,57 @@ const SUPPLY_LABELS: [string, string][] = [
   ['规格', 'spec'], ['数量', 'quantity'], ['数量单位', 'quantityUnit'], ['存放/安装位置', 'place'],
 ]
 
-/** The seven routes, in the route table's order. */
-export const ROUTE_CASES: readonly RouteCase[] = [
-  {
-    route: 'EmergencyPlanListPage',
+/** Each route of the module: a route without its case fails the type-check. */
+const CASES: { readonly [N in RouteName]: Omit<RouteCase, 'route'> } = {
+  EmergencyPlanListPage: {
     module: 'src/pages/emergency/plan_list/index.ts',
-    source: { path: 'app/emergency/plan/page', body: { nextPageToken: 1 } },
+    source: { path: PLAN_PAGE_PATH, body: { nextPageToken: 1 } },
     probe: (data) => ({ selector: '[data-testid="plan-row"]', text: String(firstItem(data).fileName) }),
     staticPage: (data) => staticPage('应急预案', (data.items ?? []).map(planRowHtml).join('')),
   },
-  {
-    route: 'SuppliesListPage',
+  SuppliesListPage: {
     module: 'src/pages/emergency/supplies_list/index.ts',
-    source: { path: 'app/emergency/material/page', body: { nextPageToken: 1 } },
+    source: { path: SUPPLIES_PAGE_PATH, body: { nextPageToken: 1 } },
     probe: (data) => ({ selector: '[data-testid="supply-row"]', text: String(firstItem(data).materialName) }),
     staticPage: (data) => staticPage('应急物资', (data.items ?? []).map(supplyRowHtml).join('')),
   },
-  {
-    route: 'operationGuidePage',
+  operationGuidePage: {
     module: 'src/pages/operation_guide_home_page/index.ts',
-    source: { path: 'app/sop/tree-sop-guide', body: { companyId: null } },
+    source: { path: GUIDE_TREE_PATH, body: { companyId: null } },
     probe: (data) => ({ selector: '[data-testid="guide-list"]', text: guideText(data) }),
     staticPage: (data) => staticPage('安全生产作业指南', guideRows(data)),
   },
-  {
-    route: 'SuppliesDetailPage',
+  SuppliesDetailPage: {
     module: 'src/pages/emergency/supplies_detail/index.ts',
     args: { id: SUPPLY_ID, name: '正压式空气呼吸器' },
-    source: { path: 'app/emergency/material/get', body: { id: SUPPLY_ID } },
+    source: { path: SUPPLY_DETAIL_PATH, body: { id: SUPPLY_ID } },
     probe: (data) => ({ selector: '.display-item__value', text: String(data.categoryName) }),
     staticPage: (data) => staticPage('正压式空气呼吸器', SUPPLY_LABELS.map(([label, key]) => valueRowHtml(label, data[key])).join('')),
   },
-  {
-    route: 'NoticeApplyPage',
+  NoticeApplyPage: {
     module: 'src/pages/task/commitment_notice/apply/index.ts',
     args: { taskId: OPEN_TASK },
     needsStore: true,
-    source: { path: 'app/task/get-company-promise-task', body: { taskId: OPEN_TASK, companyId: COMPANY_ID } },
+    source: { path: GET_NOTICE_PATH, body: { taskId: OPEN_TASK, companyId: COMPANY_ID } },
     probe: noticeProbe,
     staticPage: (data) => staticPage('安全承诺公告', textBlock(data.content)),
   },
-  {
-    route: 'NoticeDetailPage',
+  NoticeDetailPage: {
     module: 'src/pages/task/commitment_notice/detail/index.ts',
     args: { taskId: FILED_TASK },
     needsStore: true,
-    source: { path: 'app/task/get-company-promise-task', body: { taskId: FILED_TASK, companyId: COMPANY_ID } },
+    source: { path: GET_NOTICE_PATH, body: { taskId: FILED_TASK, companyId: COMPANY_ID } },
     probe: noticeProbe,
     staticPage: (data) => staticPage('安全承诺公告', textBlock(data.content)),
   },
-  {
-    route: '/',
+  '/': {
     probe: () => ({ selector: '.my-app-bar', text: '' }),
     staticPage: () => staticPage('', ''),
   },
-]
+}
+
+/** The routes, in the route table's order. */
+export const ROUTE_CASES: readonly RouteCase[] = ROUTE_NAMES.map((route) => ({ route, ...CASES[route] }))
 
 /** The container address of a route in the module's build at `origin`. */
 export function routeUrl(origin: string, routeCase: RouteCase): string {

@@ -2,6 +2,7 @@ import { mkdir } from 'node:fs/promises'
 import path from 'node:path'
 import type { BrowserContext, Frame, Locator, Page } from 'playwright-core'
 import type { AnswerMode } from '../../devhost/page/host/answer_mode'
+import type { TileRoute } from '../../devhost/page/host/tiles'
 import { sharedBrowser } from './browser'
 import { e2eEnvironment } from './environment'
 import { pullDown, pullUp, tap, type DragOptions, type TapOptions, type TouchGesture } from './touch'
@@ -74,7 +75,7 @@ export class DevhostPage {
   }
 
   /** Taps the 工作台 tile of a route name and returns the new container's frame, slid in and loaded. */
-  async openRoute(route: string): Promise<Frame> {
+  async openRoute(route: TileRoute): Promise<Frame> {
     await this.showTab('home')
     const before = await this.containerIds()
     await this.page.getByTestId(`tile-${route}`).click()

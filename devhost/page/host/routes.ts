@@ -1,18 +1,11 @@
+import { ROUTE_NAMES, type RouteName } from '../../../src/router/route_names'
 import type { HostJsonObject } from './json'
 
-/** The route names of the module; any other page name is a native page of the host. */
-export const MODULE_ROUTES: readonly string[] = [
-  'EmergencyPlanListPage',
-  'SuppliesListPage',
-  'operationGuidePage',
-  'SuppliesDetailPage',
-  'NoticeApplyPage',
-  'NoticeDetailPage',
-  '/',
-]
+export type { RouteName }
 
-export function isModuleRoute(name: string): boolean {
-  return MODULE_ROUTES.includes(name)
+/** Whether a page name is one of the module's routes; any other is a native page of the host. */
+export function isModuleRoute(name: string): name is RouteName {
+  return (ROUTE_NAMES as readonly string[]).includes(name)
 }
 
 /** The native page that shows a document: arguments {"url", "fileName"}. */

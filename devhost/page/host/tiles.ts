@@ -1,12 +1,22 @@
 import type { DemoTask } from './backend'
 import type { HostJsonObject } from './json'
+import type { RouteName } from './routes'
 
 /** The drawing on a tile: each tile has its own, so none is told from another by its first character. */
 export type TileIconName = 'home' | 'guide' | 'plan' | 'supplies' | 'supply' | 'notice' | 'apply' | 'unknown' | 'check'
 
+/** The name of the tile that opens a container with a name the module has no route for. */
+export const UNKNOWN_ROUTE = 'UnknownPage'
+
+/** The name of the tile that opens the host self-check page. */
+export const HOST_CHECK_TILE = 'host-check'
+
+/** What a tile opens: a route of the module, the name it has no route for, or the self-check. */
+export type TileRoute = RouteName | typeof UNKNOWN_ROUTE | typeof HOST_CHECK_TILE
+
 /** A tile of the native home screen: opens a container with a route and arguments. */
 export interface Tile {
-  readonly route: string
+  readonly route: TileRoute
   readonly label: string
   readonly icon: TileIconName
   /** The icon's background. */
@@ -34,7 +44,7 @@ export function homeTiles(tasks: readonly DemoTask[]): Tile[] {
     { route: 'SuppliesDetailPage', label: '应急物资详情', icon: 'supply', colour: '#c76a00', args: { ...SEEDED_SUPPLY } },
     { route: 'NoticeDetailPage', label: '安全承诺公告', icon: 'notice', colour: '#4566f5', args: { taskId: finished } },
     { route: 'NoticeApplyPage', label: '填写安全承诺公告', icon: 'apply', colour: '#7a3fd1', args: { taskId: open } },
-    { route: 'UnknownPage', label: '不存在的页面', icon: 'unknown', colour: '#5b6075', args: {} },
-    { route: 'host-check', label: '宿主自检', icon: 'check', colour: '#1f8a9e', args: {}, page: 'host-check.html' },
+    { route: UNKNOWN_ROUTE, label: '不存在的页面', icon: 'unknown', colour: '#5b6075', args: {} },
+    { route: HOST_CHECK_TILE, label: '宿主自检', icon: 'check', colour: '#1f8a9e', args: {}, page: 'host-check.html' },
   ]
 }
