@@ -1,4 +1,4 @@
-import type { Fault, FaultKind } from '../../../contract'
+import type { ApiPath, Fault, FaultKind } from '../../../contract'
 
 /** A field of the fault form; each kind of fault uses a few of them. */
 export type FaultField = 'ms' | 'status' | 'code' | 'message'
@@ -24,7 +24,7 @@ export const FAULT_FIELD_LABELS: Record<FaultField | 'path' | 'kind' | 'times', 
 }
 
 /** The Chinese name of each API path, shown beside the path. */
-export const API_PATH_NAMES: Record<string, string> = {
+export const API_PATH_NAMES: Record<ApiPath, string> = {
   'app/sop/tree-sop-guide': '作业指南',
   'app/emergency/plan/page': '应急预案列表',
   'app/emergency/material/page': '应急物资列表',
@@ -55,5 +55,6 @@ export function plannedFaultLine(fault: Fault & { times?: number }): string {
   if (fault.status !== undefined) what.push(String(fault.status))
   if (fault.code !== undefined) what.push(`code ${fault.code}`)
   if (fault.message !== undefined && fault.message !== '') what.push(`“${fault.message}”`)
-  return [API_PATH_NAMES[fault.path] ?? fault.path, what.join(' '), `还剩 ${fault.times ?? 1} 次`].join(' · ')
+  const name = Object.hasOwn(API_PATH_NAMES, fault.path) ? API_PATH_NAMES[fault.path as ApiPath] : fault.path
+  return [name, what.join(' '), `还剩 ${fault.times ?? 1} 次`].join(' · ')
 }
