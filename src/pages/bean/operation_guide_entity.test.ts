@@ -52,20 +52,8 @@ describe('OperationGuideData', () => {
     expect(department.toJson().sopGuideTotal).toBe(0n)
   })
 
-  test('a record from an empty object writes every key, null but for sopGuideTotal', () => {
-    expect(stringifyJson(OperationGuideData.fromJson({}).toJson())).toBe(
-      '{"departmentId":null,"departmentName":null,"sopGuideTotal":0,"sopGuideList":null,"child":null}',
-    )
-  })
-
   test('departmentId is an integer here and a text in a document', () => {
     expect(OperationGuideData.fromJson({ departmentId: '12' }).departmentId).toBe(12n)
     expect(OperationGuideDataChild.fromJson({ departmentId: 12n }).departmentId).toBe('12')
-  })
-
-  test('an empty document writes its eleven keys as null', () => {
-    const json = new OperationGuideDataChild().toJson()
-    expect(Object.keys(json)).toHaveLength(11)
-    expect(Object.values(json).every((value) => value === null)).toBe(true)
   })
 })

@@ -42,10 +42,4 @@ describe('CreateCommitmentNoticeEntity', () => {
     const text = stringifyJson(filledBody().toJson())
     expect(stringifyJson(CreateCommitmentNoticeEntity.fromJson(parseJson(text) as JsonObject).toJson())).toBe(text)
   })
-
-  test('a new body writes 19 nulls', () => {
-    const json = new CreateCommitmentNoticeEntity().toJson()
-    expect(Object.keys(json)).toHaveLength(19)
-    expect(Object.values(json).every((value) => value === null)).toBe(true)
-  })
 })

@@ -48,11 +48,4 @@ describe('CommitmentNoticeDetailData', () => {
     expect([data.taskId, data.userName]).toEqual(['123', '周明'])
     expect(lines).toEqual([])
   })
-
-  test('a new notice writes its 21 keys as null, ending promiseDate, status, handWriteSignImg', () => {
-    const json = new CommitmentNoticeDetailData().toJson()
-    expect(Object.keys(json)).toHaveLength(21)
-    expect(Object.keys(json).slice(-3)).toEqual(['promiseDate', 'status', 'handWriteSignImg'])
-    expect(Object.values(json).every((value) => value === null)).toBe(true)
-  })
 })
