@@ -20,6 +20,9 @@ const FORMS = [
   ['static', (path: string) => `import * as probe from '${path}'\nexport { probe }`],
   ['dynamic', (path: string) => `export const probe = () => import('${path}')`],
 ] as const
+/** Each case once per form: who imports, the form, the path, the probe's file and its code. */
+const inBothForms = (cases: [string, string, string][]) =>
+  cases.flatMap(([who, from, path]) => FORMS.map(([form, code]) => [who, form, path, from, code(path)] as const))
 
 describe('import boundaries', () => {
   const refused: [string, string, string][] = [
@@ -48,7 +51,7 @@ describe('import boundaries', () => {
     ['start-up', 'src/app/probe.ts', '../dio_util/fetch_adapter'],
     ['start-up', 'src/app/probe.ts', '../host/bridge'],
   ]
-  test.each(refused.flatMap(([who, from, path]) => FORMS.map(([form, code]) => [who, form, path, from, code(path)])))(
+  test.each(inBothForms(refused))(
     '%s importing (%s) "%s" fails lint',
     async (_who, _form, _path, from, code) => {
       expect(await lintMessages(from, code)).toEqual([expect.stringMatching(/^layers\/imports: /)])
@@ -64,7 +67,7 @@ describe('import boundaries', () => {
     ['start-up', 'src/app/probe.ts', '../host/wiring'],
     ['the router', 'src/router/probe.ts', '../pages/emergency/plan_list'],
   ]
-  test.each(allowed.flatMap(([who, from, path]) => FORMS.map(([form, code]) => [who, form, path, from, code(path)])))(
+  test.each(inBothForms(allowed))(
     '%s importing (%s) "%s" passes',
     async (_who, _form, _path, from, code) => {
       expect(await lintMessages(from, code)).toEqual([])
