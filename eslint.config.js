@@ -43,7 +43,7 @@ const layers = {
   constants: { imports: [] },
   env: { imports: [] },
   theme: { imports: ['util'] },
-  host: { imports: ['core', 'json', 'util'], why: 'The host layer imports no screen, router or start-up code.' },
+  host: { imports: ['core', 'json', 'theme', 'util'], internals: ['theme/palette'], why: 'The host layer imports no screen, router or start-up code.' },
   dio_util: { imports: ['host', 'json', 'util', 'settings', 'constants'], internals: ['host'], why: 'The HTTP client imports no screen, router or start-up code.' },
   http: { imports: ['dio_util', 'json'] },
   kept: { imports: ['host', 'json', 'util'], why: 'Kept data serves the screens; it imports none of them.' },
