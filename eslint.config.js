@@ -55,8 +55,8 @@ const layers = {
     why: 'The router and start-up import the screens, never the other way round.',
   },
   router: { imports: ['core', 'dio_util', 'host', 'json', 'pages', 'util', 'widget'] },
-  app: { imports: ['core', 'dio_util', 'host', 'json', 'router', 'theme', 'util', 'widget'], internals: ['host/wiring', 'router'] },
-  main: { imports: ['app', 'core', 'dio_util', 'host', 'json', 'router', 'util', 'widget'], internals: ['host/wiring', 'router'] },
+  app: { imports: ['core', 'dio_util', 'host', 'json', 'kept', 'router', 'theme', 'util', 'widget'], internals: ['host/wiring', 'router'] },
+  main: { imports: ['app', 'core', 'dio_util', 'host', 'json', 'kept', 'router', 'util', 'widget'], internals: ['host/wiring', 'router'] },
 }
 const testOnlyPackages = [
   { regex: '^(vitest|@vue/test-utils)$', message: 'Test libraries are imported from tests only.' },

@@ -2,8 +2,8 @@ import { afterAll, beforeEach, describe, expect } from 'vitest'
 import type { Frame } from 'playwright-core'
 import { CHEMICAL_COMPANY_ID } from '../contract/demo_users'
 import { demoBackend, e2eEnvironment, recordToasts, SCREENSHOT_DIR, test, toastTexts, type DevhostPage } from './support'
+import { FINISH_NOTICE_PATH } from '../src/pages/task/commitment_notice/notice_paths'
 
-const FINISH_PATH = 'app/task/finish-company-promise-task'
 const COUNTS = ['12', '10', '1', '1', '0', '2', '0', '3']
 const CHOICES: Array<[string, string]> = [
   ['是否处于试生产', '是'],
@@ -37,7 +37,7 @@ describe('a submission in flight keeps its page', () => {
     const { frame, taskId } = await openPendingTask(devhost)
     for (const [index, count] of COUNTS.entries()) await countInput(frame, index).fill(count)
     for (const [question, answer] of CHOICES) await frame.getByLabel(question, { exact: true }).selectOption({ label: answer })
-    await demoBackend.addFault({ path: FINISH_PATH, kind: 'delay-headers', ms: 2500 })
+    await demoBackend.addFault({ path: FINISH_NOTICE_PATH, kind: 'delay-headers', ms: 2500 })
     const containerId = await devhost.topContainerId()
 
     await frame.locator('.my-submit-button__button').click()

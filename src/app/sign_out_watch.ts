@@ -1,5 +1,4 @@
-import type { NativeHost } from '../host/native_host'
-import type { ContainerNavigator } from '../host/navigator'
+import type { ContainerNavigator, NativeHost } from '../host/wiring'
 import { resumeKeeping, stopKeeping } from '../kept/keeping_switch'
 import { logger } from '../util/logger'
 
