@@ -3,20 +3,24 @@ import type { Frame } from 'playwright-core'
 import type { ApiPath } from '../contract'
 import { demoBackend, test, type DevhostPage } from './support'
 import { axeProblems, type AxeProblem } from './support/axe'
+import type { TileRoute } from '../devhost/page/host/tiles'
+import { PLAN_PAGE_PATH, SUPPLIES_PAGE_PATH, SUPPLY_DETAIL_PATH } from '../src/pages/emergency/emergency_paths'
+import { GUIDE_TREE_PATH } from '../src/pages/operation_guide_home_page/guide_paths'
+import { GET_NOTICE_PATH } from '../src/pages/task/commitment_notice/notice_paths'
 
 beforeEach(demoBackend.fromSeed)
 afterAll(demoBackend.fromSeed)
 
 type State = 'loaded' | 'text 200 %' | 'offline' | 'loading' | 'failed' | 'empty'
 
-const ROUTES: { route: string; path?: ApiPath; empty?: boolean }[] = [
+const ROUTES: { route: TileRoute; path?: ApiPath; empty?: boolean }[] = [
   { route: '/' },
-  { route: 'operationGuidePage', path: 'app/sop/tree-sop-guide', empty: true },
-  { route: 'EmergencyPlanListPage', path: 'app/emergency/plan/page', empty: true },
-  { route: 'SuppliesListPage', path: 'app/emergency/material/page', empty: true },
-  { route: 'SuppliesDetailPage', path: 'app/emergency/material/get' },
-  { route: 'NoticeDetailPage', path: 'app/task/get-company-promise-task' },
-  { route: 'NoticeApplyPage', path: 'app/task/get-company-promise-task' },
+  { route: 'operationGuidePage', path: GUIDE_TREE_PATH, empty: true },
+  { route: 'EmergencyPlanListPage', path: PLAN_PAGE_PATH, empty: true },
+  { route: 'SuppliesListPage', path: SUPPLIES_PAGE_PATH, empty: true },
+  { route: 'SuppliesDetailPage', path: SUPPLY_DETAIL_PATH },
+  { route: 'NoticeDetailPage', path: GET_NOTICE_PATH },
+  { route: 'NoticeApplyPage', path: GET_NOTICE_PATH },
   { route: 'UnknownPage' },
 ]
 
@@ -36,7 +40,7 @@ async function closeAll(devhost: DevhostPage): Promise<void> {
 }
 
 /** Opens the route in the given state; answers its frame once the state shows. */
-async function openIn(devhost: DevhostPage, route: string, path: ApiPath | undefined, state: State): Promise<Frame> {
+async function openIn(devhost: DevhostPage, route: TileRoute, path: ApiPath | undefined, state: State): Promise<Frame> {
   if (state === 'loading' && path) await demoBackend.addFault({ path, kind: 'delay-headers', ms: 6000 })
   if (state === 'failed' && path) await demoBackend.addFault({ path, kind: 'status', status: 503 })
   if (state === 'offline') await devhost.setContainersOffline(true)

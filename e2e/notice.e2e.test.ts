@@ -140,7 +140,7 @@ describe('the form\'s counts and its button', () => {
     }
     await host.screenshot('notice-apply-not-a-count')
     await frame.waitForTimeout(300)
-    expect(await demoBackend.requests(FINISH_PATH)).toEqual([])
+    expect(await demoBackend.requests(FINISH_NOTICE_PATH)).toEqual([])
 
     await box(frame, 0).locator('input').fill('3')
     expect(await problem(frame, 0).count()).toBe(0)
@@ -148,7 +148,7 @@ describe('the form\'s counts and its button', () => {
   })
 
   test('the button is there, grey, from the start and stays where it is when the text arrives', async ({ devhost: host }) => {
-    await demoBackend.addFault({ path: GET_PATH, kind: 'delay-headers', ms: 1500 })
+    await demoBackend.addFault({ path: GET_NOTICE_PATH, kind: 'delay-headers', ms: 1500 })
     const frame = await openPendingTask(host)
     await submitButton(frame).waitFor()
     expect(await content(frame).textContent()).toBe('')
