@@ -60,7 +60,10 @@ export class EngineDevhost {
     for (;;) {
       last = await probe()
       if (last) return last as NonNullable<T>
-      if (Date.now() > deadline) throw new Error(`${this.engine}: waited ${timeout} ms for ${what}; last seen: ${JSON.stringify(last)}`)
+      if (Date.now() > deadline) {
+        const errors = this.page.errors.length > 0 ? `; errors in the page: ${this.page.errors.join(' | ')}` : ''
+        throw new Error(`${this.engine}: waited ${timeout} ms for ${what}; last seen: ${JSON.stringify(last)}${errors}`)
+      }
       await new Promise((resolve) => setTimeout(resolve, 50))
     }
   }
