@@ -2,20 +2,10 @@ import { afterAll, beforeEach, describe, expect } from 'vitest'
 import type { Frame } from 'playwright-core'
 import { demoBackend, test, type DevhostPage } from './support'
 import { layoutProblems as layoutProblemsIn } from './support/layout_problems'
+import { SCREENS, shotName } from './support/routes_with_data'
 
 beforeEach(demoBackend.fromSeed)
 afterAll(demoBackend.fromSeed)
-
-const SCREENS = [
-  { route: '/', ready: 'header' },
-  { route: 'operationGuidePage', ready: '[data-testid="department-row"]' },
-  { route: 'EmergencyPlanListPage', ready: '[data-testid="plan-row"]' },
-  { route: 'SuppliesListPage', ready: '[data-testid="supply-row"]' },
-  { route: 'SuppliesDetailPage', ready: '.display-item' },
-  { route: 'NoticeDetailPage', ready: '[data-testid="notice-content"]' },
-  { route: 'NoticeApplyPage', ready: '.notice-answer-select' },
-  { route: 'UnknownPage', ready: 'header' },
-]
 
 type TextSize = 100 | 130 | 150 | 200
 
@@ -49,8 +39,6 @@ function touchTargets(frame: Frame): Promise<{ name: string; width: number; heig
     })
   })
 }
-
-const shotName = (route: string) => (route === '/' ? 'main' : route)
 
 describe('large text', () => {
   test.for(SCREENS)('$route at 200 % on 390 × 844: no overlap, no cut text, no sideways scroll, targets no smaller', async ({ route, ready }, { devhost }) => {

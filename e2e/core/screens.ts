@@ -1,18 +1,6 @@
 import type { EngineDevhost } from '../engines'
 
-/** Every route of the module with what shows once its data is in. */
-export const SCREENS = [
-  { route: '/', ready: 'header' },
-  { route: 'operationGuidePage', ready: '[data-testid="department-row"]' },
-  { route: 'EmergencyPlanListPage', ready: '[data-testid="plan-row"]' },
-  { route: 'SuppliesListPage', ready: '[data-testid="supply-row"]' },
-  { route: 'SuppliesDetailPage', ready: '.display-item__value' },
-  { route: 'NoticeDetailPage', ready: '[data-testid="notice-content"]' },
-  { route: 'NoticeApplyPage', ready: '.notice-answer-select' },
-  { route: 'UnknownPage', ready: 'header' },
-] as const
-
-export const shotName = (route: string) => (route === '/' ? 'main' : route)
+export { SCREENS, shotName } from '../support/routes_with_data'
 
 /** How many elements a selector finds in the container on top. */
 export const countIn = (devhost: EngineDevhost, selector: string) => devhost.inTop((win, selector) => win.document.querySelectorAll(selector).length, selector)

@@ -1,4 +1,5 @@
 import { deflateSync, inflateSync } from 'node:zlib'
+import { pngChunk } from '../../server/files/png'
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
 const CHANNELS: Record<number, number> = { 2: 3, 6: 4 }
@@ -44,7 +45,7 @@ export function cropPng(png: Buffer, region: PixelRegion): Buffer {
   const cutHeader = Buffer.from(header)
   cutHeader.writeUInt32BE(cutWidth, 0)
   cutHeader.writeUInt32BE(cutHeight, 4)
-  return Buffer.concat([SIGNATURE, chunk('IHDR', cutHeader), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
+  return Buffer.concat([SIGNATURE, pngChunk('IHDR', cutHeader), pngChunk('IDAT', deflateSync(raw)), pngChunk('IEND', Buffer.alloc(0))])
 }
 
 // Undoes the per-row filters of PNG (none, sub, up, average, Paeth).
@@ -69,25 +70,4 @@ function unfilter(raw: Buffer, stride: number, height: number, bytesPerPixel: nu
     previous = line
   }
   return rows
-}
-
-function chunk(type: string, body: Buffer): Buffer {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(body.length, 0)
-  head.write(type, 4, 'latin1')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), body])), 0)
-  return Buffer.concat([head, body, crc])
-}
-
-let crcTable: Uint32Array | undefined
-function crc32(bytes: Buffer): number {
-  crcTable ??= Uint32Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  let crc = 0xffffffff
-  for (const byte of bytes) crc = crcTable[(crc ^ byte) & 0xff]! ^ (crc >>> 8)
-  return (crc ^ 0xffffffff) >>> 0
 }
