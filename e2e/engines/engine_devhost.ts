@@ -167,7 +167,9 @@ export class EngineDevhost {
       const top = document.querySelector<HTMLIFrameElement>(selector)?.contentDocument
       const animations = [...(document.querySelector('.phone__stage')?.getAnimations({ subtree: true }) ?? []), ...(top?.getAnimations() ?? [])]
       const finite = animations.filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-      await Promise.all(finite.map((animation) => animation.finished.catch(() => null)))
+      // An animation that a page stops drawing never finishes: a slide lasts well under 2 s.
+      const cap = new Promise((resolve) => setTimeout(resolve, 2000))
+      await Promise.race([Promise.all(finite.map((animation) => animation.finished.catch(() => null))), cap])
     }, `${TOP_CONTAINER} iframe`)
   }
 

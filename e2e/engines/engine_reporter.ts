@@ -1,9 +1,17 @@
 import type { Reporter, TestModule } from 'vitest/node'
 
-/** Prints, after the run, one line per engine project: "webkit: 12 passed, 0 failed". */
+interface Counts {
+  passed: number
+  failed: number
+  skipped: number
+}
+
+const countLine = (name: string, { passed, failed, skipped }: Counts) => `${name}: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`
+
+/** Prints, after the run, one line per engine project ("webkit: 12 passed, 0 failed") and their sum. */
 export default class EngineReporter implements Reporter {
   onTestRunEnd(testModules: ReadonlyArray<TestModule>): void {
-    const counts = new Map<string, { passed: number; failed: number; skipped: number }>()
+    const counts = new Map<string, Counts>()
     for (const testModule of testModules) {
       const count = counts.get(testModule.project.name) ?? { passed: 0, failed: 0, skipped: 0 }
       counts.set(testModule.project.name, count)
@@ -16,7 +24,9 @@ export default class EngineReporter implements Reporter {
         else count.skipped++
       }
     }
-    const lines = [...counts].sort(([a], [b]) => a.localeCompare(b)).map(([engine, { passed, failed, skipped }]) => `${engine}: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`)
-    process.stdout.write(`\nCore browser tests per engine:\n${lines.join('\n')}\n`)
+    const all: Counts = { passed: 0, failed: 0, skipped: 0 }
+    for (const count of counts.values()) for (const key of ['passed', 'failed', 'skipped'] as const) all[key] += count[key]
+    const lines = [...counts].sort(([a], [b]) => a.localeCompare(b)).map(([engine, count]) => countLine(engine, count))
+    process.stdout.write(`\nCore browser tests per engine:\n${lines.join('\n')}\n${countLine('engines', all)}\n`)
   }
 }

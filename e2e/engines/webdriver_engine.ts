@@ -9,6 +9,9 @@ import { findMiniBrowser } from './webkit_driver'
  */
 const WINDOW = { width: 1000, height: 1150 }
 
+/** How long one WebDriver call may take. */
+const CALL_TIMEOUT_MS = 40_000
+
 type Call = (method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown) => Promise<unknown>
 
 /** A W3C WebDriver call; fails with the driver's error and message. */
@@ -18,6 +21,10 @@ function webDriverCall(baseUrl: string): Call {
       method,
       headers: { 'content-type': 'application/json; charset=utf-8' },
       body: body === undefined ? undefined : JSON.stringify(body),
+      // Longer than the driver's own script time-out (30 s): a call that outlives it is stuck.
+      signal: AbortSignal.timeout(CALL_TIMEOUT_MS),
+    }).catch((error: unknown) => {
+      throw new Error(`WebDriver ${method} ${path}: no answer (${error instanceof Error ? error.message : String(error)})`)
     })
     const answer = (await response.json()) as { value: unknown }
     if (!response.ok) {
