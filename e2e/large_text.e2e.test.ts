@@ -2,20 +2,11 @@ import { afterAll, beforeEach, describe, expect } from 'vitest'
 import type { Frame } from 'playwright-core'
 import { demoBackend, test, type DevhostPage } from './support'
 import type { TileRoute } from '../devhost/page/host/tiles'
+import { layoutProblems as layoutProblemsIn } from './support/layout_problems'
+import { SCREENS, shotName } from './support/routes_with_data'
 
 beforeEach(demoBackend.fromSeed)
 afterAll(demoBackend.fromSeed)
-
-const SCREENS = [
-  { route: '/', ready: 'header' },
-  { route: 'operationGuidePage', ready: '[data-testid="department-row"]' },
-  { route: 'EmergencyPlanListPage', ready: '[data-testid="plan-row"]' },
-  { route: 'SuppliesListPage', ready: '[data-testid="supply-row"]' },
-  { route: 'SuppliesDetailPage', ready: '.display-item' },
-  { route: 'NoticeDetailPage', ready: '[data-testid="notice-content"]' },
-  { route: 'NoticeApplyPage', ready: '.notice-answer-select' },
-  { route: 'UnknownPage', ready: 'header' },
-] as const
 
 type TextSize = 100 | 130 | 150 | 200
 
@@ -34,79 +25,9 @@ async function openLoaded(devhost: DevhostPage, route: TileRoute, ready: string)
 /** The font size of the page's title bar title, in CSS px: tells whether a text size took. */
 const titleFontSize = (frame: Frame) => frame.locator('.my-app-bar__title').first().evaluate((element) => parseFloat(getComputedStyle(element).fontSize))
 
-/**
- * What is wrong with the layout of the page on top, scrolled through from top to bottom: text
- * that overlaps other text, text cut without the two-line ellipsis, content wider than the screen.
- */
+/** What is wrong with the layout of the page on top (see support/layout_problems.ts). */
 function layoutProblems(frame: Frame): Promise<string[]> {
-  return frame.evaluate(async () => {
-    const problems = new Set<string>()
-    const page = [...document.querySelectorAll<HTMLElement>('.container-page')].at(-1)!
-    const short = (text: string | null) => (text ?? '').trim().slice(0, 24)
-    if (document.documentElement.scrollWidth > innerWidth + 1) problems.add(`the page scrolls sideways (${document.documentElement.scrollWidth} > ${innerWidth})`)
-    const hidden = (element: Element) => element.closest('.visually-hidden, [aria-hidden="true"]') !== null
-
-    // The part of a box that shows: inside the screen and inside every box around it that clips.
-    const shown = (rect: DOMRect, from: Element): DOMRect | undefined => {
-      let [left, top, right, bottom] = [Math.max(rect.left, 0), Math.max(rect.top, 0), Math.min(rect.right, innerWidth), Math.min(rect.bottom, innerHeight)]
-      for (let element: Element | null = from; element && element !== document.body; element = element.parentElement) {
-        const style = getComputedStyle(element)
-        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue
-        const clip = element.getBoundingClientRect()
-        ;[left, top, right, bottom] = [Math.max(left, clip.left), Math.max(top, clip.top), Math.min(right, clip.right), Math.min(bottom, clip.bottom)]
-      }
-      return right - left > 0.5 && bottom - top > 0.5 ? new DOMRect(left, top, right - left, bottom - top) : undefined
-    }
-
-    const check = () => {
-      const lines: { rect: DOMRect; text: string; node: Text }[] = []
-      const walker = document.createTreeWalker(page, NodeFilter.SHOW_TEXT)
-      for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
-        if (!node.data.trim() || hidden(node.parentElement!)) continue
-        const range = document.createRange()
-        range.selectNodeContents(node)
-        for (const whole of range.getClientRects()) {
-          if (whole.right > innerWidth + 1 || whole.left < -1) problems.add(`"${short(node.data)}" runs off the screen`)
-          const rect = shown(whole, node.parentElement!)
-          if (rect) lines.push({ rect, text: short(node.data), node })
-        }
-      }
-      for (let i = 0; i < lines.length; i++) {
-        for (let j = i + 1; j < lines.length; j++) {
-          const [a, b] = [lines[i]!, lines[j]!]
-          if (a.node === b.node) continue
-          const x = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left)
-          const y = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top)
-          if (x > 1 && y > 1) problems.add(`"${a.text}" overlaps "${b.text}"`)
-        }
-      }
-      for (const element of page.querySelectorAll<HTMLElement>('*')) {
-        if (hidden(element) || !shown(element.getBoundingClientRect(), element.parentElement!)) continue
-        const style = getComputedStyle(element)
-        const ownText = [...element.childNodes].some((child) => child.nodeType === Node.TEXT_NODE && child.textContent!.trim())
-        const clipsX = style.overflowX !== 'visible' && element.scrollWidth > element.clientWidth + 1
-        const clipsY = style.overflowY === 'hidden' && element.scrollHeight > element.clientHeight + 1
-        if (style.overflowX === 'auto' || style.overflowX === 'scroll') {
-          if (clipsX) problems.add(`${element.className || element.tagName} scrolls sideways`)
-        } else if (ownText && (clipsX || clipsY) && !element.classList.contains('two-lines')) {
-          problems.add(`"${short(element.textContent)}" is cut`)
-        }
-      }
-    }
-
-    const scroller = [...page.querySelectorAll<HTMLElement>('*')].find(
-      (element) => /auto|scroll/.test(getComputedStyle(element).overflowY) && element.scrollHeight > element.clientHeight + 1,
-    )
-    const end = scroller ? scroller.scrollHeight - scroller.clientHeight : 0
-    for (let top = 0; ; top = Math.min(end, top + Math.round((scroller?.clientHeight ?? 0) * 0.8))) {
-      if (scroller) scroller.scrollTop = top
-      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
-      check()
-      if (top >= end) break
-    }
-    if (scroller) scroller.scrollTop = 0
-    return [...problems]
-  })
+  return frame.evaluate(`(${layoutProblemsIn})(window)`)
 }
 
 /** The sizes of the page's touch targets, in document order. */
@@ -119,8 +40,6 @@ function touchTargets(frame: Frame): Promise<{ name: string; width: number; heig
     })
   })
 }
-
-const shotName = (route: string) => (route === '/' ? 'main' : route)
 
 describe('large text', () => {
   test.for(SCREENS)('$route at 200 % on 390 × 844: no overlap, no cut text, no sideways scroll, targets no smaller', async ({ route, ready }, { devhost }) => {

@@ -1,0 +1,97 @@
+import { spawn, type ChildProcess } from 'node:child_process'
+import { existsSync, readdirSync } from 'node:fs'
+import { createServer } from 'node:net'
+import path from 'node:path'
+
+/** WebKitGTK's WebDriver service on a display of its own, and how to stop both. */
+export interface WebKitDriver {
+  url: string
+  stop(): Promise<void>
+}
+
+/**
+ * WebKitGTK's MiniBrowser (Debian's libwebkit2gtk-4.1-0): WEBKIT_MINIBROWSER, else where the
+ * package puts it under /usr/lib/<arch>/.
+ */
+export function findMiniBrowser(env: NodeJS.ProcessEnv = process.env): string {
+  if (env.WEBKIT_MINIBROWSER) return env.WEBKIT_MINIBROWSER
+  for (const arch of existsSync('/usr/lib') ? readdirSync('/usr/lib') : []) {
+    for (const version of ['webkit2gtk-4.1', 'webkitgtk-6.0', 'webkit2gtk-4.0']) {
+      const candidate = path.join('/usr/lib', arch, version, 'MiniBrowser')
+      if (existsSync(candidate)) return candidate
+    }
+  }
+  throw new Error('No MiniBrowser found: install Debian\'s "webkit2gtk-driver" or set WEBKIT_MINIBROWSER')
+}
+
+/**
+ * Starts Xvfb on a free display (at scale 2, so the page has DPR 2 like the phone) and
+ * `WebKitWebDriver` on a free loopback port drawing there; waits until the driver answers.
+ */
+export async function startWebKitDriver(): Promise<WebKitDriver> {
+  const display = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '2400x2400x24', '-nolisten', 'tcp'], { stdio: ['ignore', 'ignore', 'pipe', 'pipe'] })
+  let driver: ChildProcess | undefined
+  const stop = async () => {
+    for (const child of [driver, display]) {
+      if (!child || child.exitCode !== null) continue
+      const exited = new Promise((resolve) => child.once('exit', resolve))
+      child.kill('SIGTERM')
+      await exited
+    }
+  }
+  try {
+    const displayNumber = await firstLine(display, 3, 'Xvfb')
+    const port = await freePort()
+    driver = spawn('WebKitWebDriver', [`--port=${port}`, '--host=127.0.0.1'], {
+      stdio: ['ignore', 'ignore', 'pipe'],
+      env: { ...process.env, DISPLAY: `:${displayNumber}`, GDK_SCALE: '2', GDK_DPI_SCALE: '1', LANG: 'zh_CN.UTF-8' },
+    })
+    const url = `http://127.0.0.1:${port}`
+    await waitUntilAnswering(url, driver)
+    return { url, stop }
+  } catch (error) {
+    await stop()
+    throw error
+  }
+}
+
+function firstLine(child: ChildProcess, fd: number, name: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let text = ''
+    const stream = child.stdio[fd] as NodeJS.ReadableStream
+    stream.on('data', (chunk: Buffer) => {
+      text += chunk.toString()
+      if (text.includes('\n')) resolve(text.trim())
+    })
+    child.once('error', (error) => reject(new Error(`${name} did not start: ${error.message} (install Debian's "xvfb")`)))
+    child.once('exit', (code) => reject(new Error(`${name} ended (exit ${code})`)))
+  })
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer()
+    server.once('error', reject)
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address()
+      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))))
+    })
+  })
+}
+
+async function waitUntilAnswering(url: string, driver: ChildProcess): Promise<void> {
+  let failure: Error | undefined
+  driver.once('error', (error) => (failure = new Error(`WebKitWebDriver did not start: ${error.message} (install Debian's "webkit2gtk-driver")`)))
+  const deadline = Date.now() + 15_000
+  while (Date.now() < deadline) {
+    if (failure) throw failure
+    if (driver.exitCode !== null) throw new Error(`WebKitWebDriver ended (exit ${driver.exitCode})`)
+    try {
+      if ((await fetch(`${url}/status`)).ok) return
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  }
+  throw new Error('WebKitWebDriver did not answer within 15 s')
+}
