@@ -1,16 +1,17 @@
 import path from 'node:path'
-import type { Page } from 'playwright-core'
 import { pullUp } from '../e2e/support/touch'
 import type { AppendTiming, ContentProbe } from './browser/page_probes'
+import { BARE_VUE_SCRIPT, bareVuePage, bareVueScript } from './support/bare_vue'
 import type { BenchEnv } from './support/bench_env'
-import { CPU_SLOWDOWN, throttleCpu } from './support/chromium'
+import { CPU_SLOWDOWN, launchChromium, throttleCpu } from './support/chromium'
 import { htmlPages, startHttpServer, staticFiles } from './support/http_server'
 import { buildProductionModule } from './support/module_build'
 import { ListPages, listApiPath } from './support/page_backend'
 import type { BenchReport, Figure } from './support/report'
+import { pageMemory, type PageMemory } from './support/renderer_memory'
 import { openProbed, type ProbedPage } from './support/route_page'
 import { listRows, type ListKind } from './support/rows'
-import { interleave, median, ms, pairedRatio, times, type Paired } from './support/stats'
+import { interleave, interleaveRounds, median, ms, pairedRatio, times } from './support/stats'
 import { planRowHtml, staticPage, supplyRowHtml } from './support/static_rows'
 import type { RouteName } from '../src/router/route_names'
 
@@ -30,12 +31,14 @@ interface Length {
 const LENGTHS: readonly Length[] = [
   { rows: 1000, runs: 15, warmUp: 2, budget: 0.8 },
   // The static page's cost grows with its length; the module's must not.
-  { rows: 5000, runs: 9, warmUp: 2, budget: 0.3 },
+  { rows: 5000, runs: 9, warmUp: 2, budget: 0.25 },
 ]
-/** The module's JS heap with the long list open may be at most this many times the static page's. */
-const HEAP_BUDGET = 3
-const HEAP_ROWS = 5000
-const HEAP_PAIRS = 3
+/** The renderer's private memory with the long list open, at most this share of the static page's and of the bare Vue page's. */
+const MEMORY_BUDGET = { static: 0.3, bare: 1.1 }
+const MEMORY_ROWS = 5000
+const MEMORY_ROUNDS = 3
+/** Time for what a page does after its first content (the kept rows written, idle tasks) before memory is read. */
+const SETTLE_MS = 1500
 
 interface ListCase {
   kind: ListKind
@@ -113,36 +116,15 @@ async function openList(env: BenchEnv, url: string, list: ListCase, rows: number
   return { opened, rows }
 }
 
-/**
- * The JS heap in use after a full garbage collection, in bytes; the same plus Blink's heap (the
- * DOM, where a static page keeps its rows) goes into `withDom`.
- */
-async function heapUsed(page: Page, withDom: number[]): Promise<number> {
-  const session = await page.context().newCDPSession(page)
-  try {
-    await session.send('HeapProfiler.collectGarbage')
-    const usage = (await session.send('Runtime.getHeapUsage')) as { usedSize: number; embedderHeapUsedSize?: number }
-    withDom.push(usage.usedSize + (usage.embedderHeapUsedSize ?? 0))
-    return usage.usedSize
-  } finally {
-    await session.detach()
-  }
-}
-
-/** The JS heap of the module and of the static page (budgeted), and the same with Blink's heap. */
-interface Heaps {
-  js: Paired
-  withDom: Paired
-}
-
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`
 
 interface Urls {
   module: string
   static: (rows: number) => string
+  bare: (rows: number) => string
 }
 
-async function measureAppends(env: BenchEnv, urls: Urls, pages: ListPages, list: ListCase, length: Length): Promise<{ figure: Figure; heap?: Heaps }> {
+async function measureAppends(env: BenchEnv, urls: Urls, pages: ListPages, list: ListCase, length: Length): Promise<Figure> {
   pages.firstPageRows = length.rows
   const moduleList = await openList(env, urls.module, list, length.rows)
   const staticList = await openList(env, urls.static(length.rows), list, length.rows)
@@ -153,12 +135,6 @@ async function measureAppends(env: BenchEnv, urls: Urls, pages: ListPages, list:
     return total
   }
   try {
-    let heap: Heaps | undefined
-    if (length.rows === HEAP_ROWS) {
-      const withDom: Paired = { subject: [], baseline: [] }
-      const js = await interleave(HEAP_PAIRS, 0, () => heapUsed(moduleList.opened.page, withDom.subject), () => heapUsed(staticList.opened.page, withDom.baseline))
-      heap = { js, withDom }
-    }
     const paired = await interleave(
       length.runs,
       length.warmUp,
@@ -166,7 +142,7 @@ async function measureAppends(env: BenchEnv, urls: Urls, pages: ListPages, list:
       () => timed(appendInStatic(staticList, list, pages, length.rows), parts.static),
     )
     const ratio = pairedRatio(paired)
-    const figure: Figure = {
+    return {
       name: `${list.route}: +${PAGE_ROWS} rows at ${length.rows.toLocaleString('en')}`,
       value:
         `${times(ratio)}  (module ${ms(median(paired.subject))}, answer→rows in document ${ms(median(parts.module.slice(length.warmUp)))}; ` +
@@ -174,35 +150,53 @@ async function measureAppends(env: BenchEnv, urls: Urls, pages: ListPages, list:
       budget: `≤ ${length.budget}× the static page`,
       met: ratio <= length.budget,
     }
-    return { figure, heap }
   } finally {
     await moduleList.opened.close()
     await staticList.opened.close()
   }
 }
 
-function heapFigures(list: ListCase, heap: Heaps): Figure[] {
-  const ratio = pairedRatio(heap.js)
-  const rows = HEAP_ROWS.toLocaleString('en')
+/** The memory of a page opened alone in a fresh browser, once its first row is painted and it has settled. */
+async function memoryOf(env: BenchEnv, url: string, list: ListCase): Promise<PageMemory> {
+  const browser = await launchChromium()
+  try {
+    const opened = await openProbed(browser, url, { probes: env.probes, cpuSlowdown: 1, probe: rowProbe(list, 0) })
+    await opened.next()
+    await new Promise((resolve) => setTimeout(resolve, SETTLE_MS))
+    return await pageMemory(browser, opened.page)
+  } finally {
+    await browser.close()
+  }
+}
+
+const memoryText = (samples: readonly PageMemory[]) =>
+  `${mb(median(samples.map((sample) => sample.rendererPrivate)))} (JS heap ${mb(median(samples.map((sample) => sample.jsHeap)))}, ` +
+  `${median(samples.map((sample) => sample.domNodes)).toLocaleString('en')} DOM nodes)`
+
+async function memoryFigures(env: BenchEnv, urls: Urls, pages: ListPages, list: ListCase): Promise<Figure[]> {
+  pages.firstPageRows = MEMORY_ROWS
+  const [module, staticPage, bare] = (await interleaveRounds(MEMORY_ROUNDS, 0, [
+    () => memoryOf(env, urls.module, list),
+    () => memoryOf(env, urls.static(MEMORY_ROWS), list),
+    () => memoryOf(env, urls.bare(MEMORY_ROWS), list),
+  ])) as [PageMemory[], PageMemory[], PageMemory[]]
+  const privateOf = (samples: readonly PageMemory[]) => samples.map((sample) => sample.rendererPrivate)
+  const toStatic = pairedRatio({ subject: privateOf(module), baseline: privateOf(staticPage) })
+  const toBare = pairedRatio({ subject: privateOf(module), baseline: privateOf(bare) })
+  const rows = MEMORY_ROWS.toLocaleString('en')
+  const detail = `module ${memoryText(module)}; static page ${memoryText(staticPage)}; bare Vue page ${memoryText(bare)}`
   return [
-    {
-      name: `${list.route}: JS heap with ${rows} rows`,
-      value: `${times(ratio)}  (module ${mb(median(heap.js.subject))}, static page ${mb(median(heap.js.baseline))})`,
-      budget: `≤ ${HEAP_BUDGET}× the static page`,
-      met: ratio <= HEAP_BUDGET,
-    },
-    {
-      name: `${list.route}: JS heap + Blink heap (the DOM) with ${rows} rows`,
-      value: `${times(pairedRatio(heap.withDom))}  (module ${mb(median(heap.withDom.subject))}, static page ${mb(median(heap.withDom.baseline))})`,
-    },
+    { name: `${list.route}: renderer private memory with ${rows} rows`, value: `${times(toStatic)} of the static page  (${detail})`, budget: `≤ ${MEMORY_BUDGET.static}× the static page`, met: toStatic <= MEMORY_BUDGET.static },
+    { name: `${list.route}: renderer private memory with ${rows} rows, to the bare Vue page`, value: times(toBare), budget: `≤ ${MEMORY_BUDGET.bare}× the bare Vue page drawing the rows in view`, met: toBare <= MEMORY_BUDGET.bare },
   ]
 }
 
 /**
  * Long lists: pages of 10 rows appended to lists of 1,000 and 5,000 through the real page
  * (a finger's pull-up), at 4× CPU slowdown, from the answer's arrival to the next paint, against
- * a static page of the same rows; and the JS heap with 5,000 rows. A bench-only backend serves
- * the long first page and holds every later page until the bench lets it go.
+ * a static page of the same rows; and the renderer's memory with 5,000 rows against the static
+ * page and a bare Vue page. A bench-only backend serves the long first page and holds every
+ * later page until the bench lets it go.
  */
 export async function runLongListBench(env: BenchEnv): Promise<BenchReport> {
   let moduleDir: string | undefined
@@ -214,7 +208,12 @@ export async function runLongListBench(env: BenchEnv): Promise<BenchReport> {
       staticPages.set(`/static/${list.kind}-${rows}.html`, staticPage(list.title, listRows(list.kind, 0, rows).map(rowHtml).join('')))
     }
   }
+  staticPages.set(BARE_VUE_SCRIPT, await bareVueScript())
   const server = await startHttpServer([pages.handler, htmlPages(staticPages), staticFiles(() => moduleDir)])
+  for (const list of LISTS) {
+    const request = { url: `${server.origin}${listApiPath(list.kind)}`, init: { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"nextPageToken":1}' } }
+    staticPages.set(`/static/${list.kind}-bare-vue.html`, bareVuePage({ title: list.title, request, view: { kind: list.kind } }))
+  }
   try {
     const outDir = path.join(env.workDir, 'module-long-list')
     await buildProductionModule(outDir, `${server.origin}/api/`)
@@ -224,19 +223,18 @@ export async function runLongListBench(env: BenchEnv): Promise<BenchReport> {
       const urls: Urls = {
         module: `${server.origin}/index.html#/${list.route}?uniqueId=bench`,
         static: (rows) => `${server.origin}/static/${list.kind}-${rows}.html`,
+        bare: () => `${server.origin}/static/${list.kind}-bare-vue.html`,
       }
-      for (const length of LENGTHS) {
-        const { figure, heap } = await measureAppends(env, urls, pages, list, length)
-        figures.push(figure)
-        if (heap) figures.push(...heapFigures(list, heap))
-      }
+      for (const length of LENGTHS) figures.push(await measureAppends(env, urls, pages, list, length))
+      figures.push(...(await memoryFigures(env, urls, pages, list)))
     }
     return {
       title: `Long lists at ${CPU_SLOWDOWN}× CPU slowdown`,
       method:
         `end of the answer (Resource Timing responseEnd) → frame after the first new row is in the list (MutationObserver, then rAF + posted task); ` +
         `the answer is let go once the pulled list has sprung back; median of the per-pair ratios against a static page that appends the same rows as plain HTML; ` +
-        `heap: used JS heap after a forced garbage collection (and with Blink's heap, embedderHeapUsedSize), ${HEAP_PAIRS} pairs`,
+        `memory: each page alone in a fresh browser (1× CPU), ${SETTLE_MS} ms after its first row is painted a forced garbage collection, then the private memory (Private_Clean + Private_Dirty) ` +
+        `of its renderer process (/proc/<pid>/smaps_rollup), the used JS heap and the DOM nodes (CDP); ${MEMORY_ROUNDS} rounds (module, static page, bare Vue page drawing the rows in view)`,
       figures,
     }
   } finally {

@@ -10,7 +10,7 @@ import { startBenchEnv, type BenchEnv } from './support/bench_env'
 import { formatReport, type BenchReport } from './support/report'
 
 const BENCHMARKS: Readonly<Record<string, (env: BenchEnv) => Promise<BenchReport>>> = {
-  json: (env) => runJsonBench(env.browser),
+  json: runJsonBench,
   'first-content': runFirstContentBench,
   size: runSizeBench,
   'long-list': runLongListBench,

@@ -9,7 +9,7 @@ import { ROUTE_CASES, routeUrl, type RouteCase } from './support/route_cases'
 import { openProbed } from './support/route_page'
 
 /** At most this many KB of gzipped JavaScript and CSS for any route. */
-const BUDGET_KB = 60
+const BUDGET_KB = 50
 const KB = 1024
 
 /** One entry of Vite's manifest of chunks. */

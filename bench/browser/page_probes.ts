@@ -8,6 +8,12 @@ export interface ContentProbe {
   text: string
 }
 
+/** When the first content was painted and when the last API answer before it had come (NaN: none), ms since navigation. */
+export interface FirstContentTiming {
+  paintedAt: number
+  answerAt: number
+}
+
 /** What the append probe saw: when the answer's last byte came, the rows were in the list, and painted. */
 export interface AppendTiming {
   arrivedAt: number
@@ -18,7 +24,7 @@ export interface AppendTiming {
 declare global {
   interface Window {
     /** The bench's binding: called once with what a probe measured. */
-    benchReport?: (measured: number | AppendTiming) => void
+    benchReport?: (measured: FirstContentTiming | AppendTiming) => void
     NativeHostAndroid?: { postMessage(message: string): void }
     NativeModule?: { receive(message: string): void }
   }
@@ -43,12 +49,21 @@ function present(probe: ContentProbe, within: ParentNode = document): boolean {
   return false
 }
 
-/** Reports the time (ms since navigation) once the first content is painted. */
+/** The end of the last answer of an API request (a path below "/api/") so far, ms since navigation; NaN when none came. */
+function lastApiAnswerEnd(): number {
+  const answers = performance
+    .getEntriesByType('resource')
+    .filter((entry) => new URL(entry.name).pathname.includes('/api/') && ['fetch', 'xmlhttprequest'].includes((entry as PerformanceResourceTiming).initiatorType))
+  return answers.length === 0 ? Number.NaN : Math.max(...answers.map((entry) => (entry as PerformanceResourceTiming).responseEnd))
+}
+
+/** Reports once the first content is painted: that time, and when the API's answer had come. */
 export function watchFirstContent(probe: ContentProbe): void {
   const observer = new MutationObserver(() => {
     if (!present(probe)) return
     observer.disconnect()
-    void afterNextPaint().then((time) => window.benchReport?.(time))
+    const answerAt = lastApiAnswerEnd()
+    void afterNextPaint().then((paintedAt) => window.benchReport?.({ paintedAt, answerAt }))
   })
   observer.observe(document, { childList: true, subtree: true, characterData: true })
 }

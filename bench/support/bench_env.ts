@@ -5,7 +5,7 @@ import type { Browser } from 'playwright-core'
 import { startDemoServer } from '../../server/index'
 import { bundleForPage } from './browser_bundle'
 import { launchChromium } from './chromium'
-import { delayed, htmlPages, startHttpServer, staticFiles } from './http_server'
+import { delayed, forwarded, htmlPages, startHttpServer, staticFiles } from './http_server'
 import { startLatencyProxy, type Latency } from './latency_proxy'
 import { buildProductionModule } from './module_build'
 
@@ -28,6 +28,14 @@ export interface BenchEnv {
   pages: Map<string, string>
   /** API answers for the static pages by path, served from `moduleOrigin` with the latency. */
   answers: Map<string, string>
+  /** Pages served from `moduleOrigin` cross-origin isolated (COOP and COEP), for timers of 5 µs. */
+  isolatedPages: Map<string, string>
+  /**
+   * A second build served with the API under its own origin (`sameOrigin.origin/api/`, the
+   * demo backend with the latency), as when a host serves the module from the API's origin; its
+   * `pages` are served from there too.
+   */
+  sameOrigin: { origin: string; pages: Map<string, string> }
   /** A fresh folder for a benchmark's own files, removed at the end. */
   workDir: string
   close(): Promise<void>
@@ -56,12 +64,29 @@ export async function startBenchEnv(): Promise<BenchEnv> {
     await buildProductionModule(moduleDir, proxiedApiBaseUrl)
     const pages = new Map<string, string>()
     const answers = new Map<string, string>()
-    const server = await startHttpServer([htmlPages(pages), delayed(htmlPages(answers), () => latency.ms), staticFiles(() => moduleDir)])
+    const isolatedPages = new Map<string, string>()
+    const isolation = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' }
+    const server = await startHttpServer([
+      htmlPages(pages),
+      htmlPages(isolatedPages, isolation),
+      delayed(htmlPages(answers), () => latency.ms),
+      staticFiles(() => moduleDir),
+    ])
     cleanups.push(() => server.close())
+    const sameOriginDir = path.join(workDir, 'module-same-origin')
+    const sameOriginPages = new Map<string, string>()
+    const sameOriginServer = await startHttpServer([
+      htmlPages(sameOriginPages),
+      delayed(forwarded('/api/', apiUrl.origin), () => latency.ms),
+      staticFiles(() => sameOriginDir),
+    ])
+    cleanups.push(() => sameOriginServer.close())
+    await buildProductionModule(sameOriginDir, `${sameOriginServer.origin}/api/`)
     const browser = await launchChromium()
     cleanups.push(() => browser.close())
     const probes = await bundleForPage('bench/browser/page_probes.ts')
-    return { browser, probes, apiBaseUrl: backend.apiBaseUrl, proxiedApiBaseUrl, latency, moduleOrigin: server.origin, moduleDir, pages, answers, workDir, close }
+    const sameOrigin = { origin: sameOriginServer.origin, pages: sameOriginPages }
+    return { browser, probes, apiBaseUrl: backend.apiBaseUrl, proxiedApiBaseUrl, latency, moduleOrigin: server.origin, moduleDir, pages, answers, isolatedPages, sameOrigin, workDir, close }
   } catch (error) {
     await close()
     throw error

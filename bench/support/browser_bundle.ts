@@ -4,11 +4,11 @@ import { REPO_ROOT } from '../../devhost/server/build_module'
 
 /**
  * Bundles one browser-side entry of the bench (TypeScript, with what it imports from the
- * module) into a single script for a page, with Vite's build API in library mode, in memory.
+ * module) into a single script (its exports as the global `globalName`) for a page, with Vite's build API in library mode, in memory.
  * Page code is bundled rather than passed through `page.evaluate`, whose functions would carry
  * the helpers that the bench's own TypeScript loader inserts.
  */
-export async function bundleForPage(entry: string): Promise<string> {
+export async function bundleForPage(entry: string, globalName = 'benchPage'): Promise<string> {
   const result = await build({
     configFile: false,
     root: REPO_ROOT,
@@ -20,7 +20,7 @@ export async function bundleForPage(entry: string): Promise<string> {
       minify: true,
       target: 'es2020',
       copyPublicDir: false,
-      lib: { entry: path.resolve(REPO_ROOT, entry), formats: ['iife'], name: 'benchPage', fileName: 'bundle' },
+      lib: { entry: path.resolve(REPO_ROOT, entry), formats: ['iife'], name: globalName, fileName: 'bundle' },
     },
   })
   const outputs = Array.isArray(result) ? result : [result]

@@ -10,6 +10,8 @@ export interface Reply {
   body: string | Buffer
   /** "gzip" for a compressed body. */
   encoding?: string
+  /** More response headers. */
+  headers?: Readonly<Record<string, string>>
 }
 
 /** Answers a request, or undefined to leave it to the next handler. */
@@ -43,7 +45,7 @@ export async function startHttpServer(handlers: readonly Handler[]): Promise<Htt
     answer(handlers, request)
       .then((reply) => {
         const encoding = reply.encoding ? { 'Content-Encoding': reply.encoding } : {}
-        response.writeHead(reply.status ?? 200, { 'Content-Type': reply.type, 'Cache-Control': 'no-store', 'Timing-Allow-Origin': '*', ...encoding })
+        response.writeHead(reply.status ?? 200, { 'Content-Type': reply.type, 'Cache-Control': 'no-store', 'Timing-Allow-Origin': '*', ...encoding, ...reply.headers })
         response.end(reply.body)
       })
       .catch((error: unknown) => {
@@ -73,11 +75,32 @@ export function staticFiles(root: () => string | undefined): Handler {
   }
 }
 
-/** Serves generated HTML pages by path. */
-export function htmlPages(pages: ReadonlyMap<string, string>): Handler {
+/**
+ * Serves generated pages (HTML, or a script by its ".js" name) by path, with `headers` added to
+ * each answer.
+ */
+export function htmlPages(pages: ReadonlyMap<string, string>, headers?: Readonly<Record<string, string>>): Handler {
   return (request, _body, path) => {
     const page = request.method === 'GET' ? pages.get(path) : undefined
-    return page === undefined ? undefined : { type: 'text/html; charset=utf-8', body: page }
+    if (page === undefined) return undefined
+    return { type: path.endsWith('.js') ? 'text/javascript; charset=utf-8' : 'text/html; charset=utf-8', body: page, headers }
+  }
+}
+
+// Headers of one connection, which the forwarded request makes anew.
+const HOP_HEADERS = new Set(['host', 'connection', 'keep-alive', 'content-length', 'transfer-encoding', 'accept-encoding'])
+
+/**
+ * Passes requests below `prefix` on to `target` (an origin) unchanged and answers with its
+ * answer: the API under the page's own origin, as when the module is served from the API's origin.
+ */
+export function forwarded(prefix: string, target: string): Handler {
+  return async (request, body, path) => {
+    if (!path.startsWith(prefix)) return undefined
+    const headers = Object.entries(request.headers).filter((entry): entry is [string, string] => typeof entry[1] === 'string' && !HOP_HEADERS.has(entry[0]))
+    const hasBody = request.method !== 'GET' && request.method !== 'HEAD'
+    const answer = await fetch(target + (request.url ?? path), { method: request.method, headers, body: hasBody ? new Uint8Array(body) : undefined })
+    return { status: answer.status, type: answer.headers.get('content-type') ?? 'application/octet-stream', body: Buffer.from(await answer.arrayBuffer()) }
   }
 }
 

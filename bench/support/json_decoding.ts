@@ -7,21 +7,36 @@ import { interleave, type Paired } from './stats'
 /** Rows in the answer that the JSON benchmark decodes. */
 export const ANSWER_ROWS = 1000
 
-/** The answer text of 1,000 rows of a list. */
-export function answerText(kind: ListKind): string {
-  return pageAnswerText(listRows(kind, 0, ANSWER_ROWS), 2, ANSWER_ROWS)
+/** The answer text of `rows` rows of a list (1,000 unless told). */
+export function answerText(kind: ListKind, rows = ANSWER_ROWS): string {
+  return pageAnswerText(listRows(kind, 0, rows), 2, rows)
 }
 
-/** What the module does with a page answer: decode it exactly, then read the records. */
-function decodeAnswer(kind: ListKind, text: string): number {
+/** What the module does with a page answer: decode it exactly, then read the records; the rows read. */
+export function decodeAnswer(kind: ListKind, text: string): number {
   const json = parseJson(text) as JsonObject
   const entity = kind === 'plans' ? EmergencyPlanListEntity.fromJson(json) : EmergencySuppliesListEntity.fromJson(json)
   return entity.data?.items?.length ?? 0
 }
 
-function checkDecoding(kind: ListKind, text: string): void {
+function checkDecoding(kind: ListKind, text: string, expected = ANSWER_ROWS): void {
   const rows = decodeAnswer(kind, text)
-  if (rows !== ANSWER_ROWS) throw new Error(`the ${kind} answer decoded to ${rows} rows, not ${ANSWER_ROWS}`)
+  if (rows !== expected) throw new Error(`the ${kind} answer decoded to ${rows} rows, not ${expected}`)
+}
+
+/** How a cold sample reads the answer: the module's reader and records, or `JSON.parse`. */
+export type ColdReader = 'module' | 'JSON.parse'
+
+/**
+ * Milliseconds of the first decoding in this realm of an answer of `rows` rows, before the
+ * engine has seen the reader run; checked afterwards, outside the time.
+ */
+export function decodeOnce(kind: ListKind, text: string, rows: number, reader: ColdReader): number {
+  const start = performance.now()
+  const read = reader === 'module' ? decodeAnswer(kind, text) : (JSON.parse(text) as { data: { items: unknown[] } }).data.items.length
+  const elapsed = performance.now() - start
+  if (read !== rows) throw new Error(`the ${kind} answer decoded to ${read} rows, not ${rows}`)
+  return elapsed
 }
 
 let sink = 0

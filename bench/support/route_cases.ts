@@ -1,3 +1,4 @@
+import type { BareView } from '../browser/bare_vue_page'
 import type { ContentProbe } from '../browser/page_probes'
 import { ROUTE_NAMES, type RouteName } from '../../src/router/route_names'
 import { escapeHtml, planRowHtml, staticPage, supplyRowHtml, valueRowHtml } from './static_rows'
@@ -22,6 +23,8 @@ export interface RouteCase {
   probe(data: Data): ContentProbe
   /** The no-framework page showing the same content. */
   staticPage(data: Data): string
+  /** The bare Vue page showing the same content: its title and what it draws from the answer. */
+  bare: { title: string; view: BareView }
 }
 
 const COMPANY_ID = '1595987612345678901'
@@ -54,7 +57,7 @@ function guideText(data: Data): string {
   return String(root.sopGuideList?.[0]?.title ?? root.child?.[0]?.departmentName ?? '')
 }
 
-const SUPPLY_LABELS: [string, string][] = [
+const SUPPLY_LABELS: Array<[string, string]> = [
   ['物资类别', 'categoryName'], ['所属部门', 'departmentName'], ['负责人', 'ownerName'], ['物资名称', 'materialName'],
   ['规格', 'spec'], ['数量', 'quantity'], ['数量单位', 'quantityUnit'], ['存放/安装位置', 'place'],
 ]
@@ -66,18 +69,21 @@ const CASES: { readonly [N in RouteName]: Omit<RouteCase, 'route'> } = {
     source: { path: PLAN_PAGE_PATH, body: { nextPageToken: 1 } },
     probe: (data) => ({ selector: '[data-testid="plan-row"]', text: String(firstItem(data).fileName) }),
     staticPage: (data) => staticPage('应急预案', (data.items ?? []).map(planRowHtml).join('')),
+    bare: { title: '应急预案', view: { kind: 'plans' } },
   },
   SuppliesListPage: {
     module: 'src/pages/emergency/supplies_list/index.ts',
     source: { path: SUPPLIES_PAGE_PATH, body: { nextPageToken: 1 } },
     probe: (data) => ({ selector: '[data-testid="supply-row"]', text: String(firstItem(data).materialName) }),
     staticPage: (data) => staticPage('应急物资', (data.items ?? []).map(supplyRowHtml).join('')),
+    bare: { title: '应急物资', view: { kind: 'supplies' } },
   },
   operationGuidePage: {
     module: 'src/pages/operation_guide_home_page/index.ts',
     source: { path: GUIDE_TREE_PATH, body: { companyId: null } },
     probe: (data) => ({ selector: '[data-testid="guide-list"]', text: guideText(data) }),
     staticPage: (data) => staticPage('安全生产作业指南', guideRows(data)),
+    bare: { title: '安全生产作业指南', view: { kind: 'guide' } },
   },
   SuppliesDetailPage: {
     module: 'src/pages/emergency/supplies_detail/index.ts',
@@ -85,6 +91,7 @@ const CASES: { readonly [N in RouteName]: Omit<RouteCase, 'route'> } = {
     source: { path: SUPPLY_DETAIL_PATH, body: { id: SUPPLY_ID } },
     probe: (data) => ({ selector: '.display-item__value', text: String(data.categoryName) }),
     staticPage: (data) => staticPage('正压式空气呼吸器', SUPPLY_LABELS.map(([label, key]) => valueRowHtml(label, data[key])).join('')),
+    bare: { title: '正压式空气呼吸器', view: { kind: 'values', labels: SUPPLY_LABELS } },
   },
   NoticeApplyPage: {
     module: 'src/pages/task/commitment_notice/apply/index.ts',
@@ -93,6 +100,7 @@ const CASES: { readonly [N in RouteName]: Omit<RouteCase, 'route'> } = {
     source: { path: GET_NOTICE_PATH, body: { taskId: OPEN_TASK, companyId: COMPANY_ID } },
     probe: noticeProbe,
     staticPage: (data) => staticPage('安全承诺公告', textBlock(data.content)),
+    bare: { title: '安全承诺公告', view: { kind: 'text' } },
   },
   NoticeDetailPage: {
     module: 'src/pages/task/commitment_notice/detail/index.ts',
@@ -101,10 +109,12 @@ const CASES: { readonly [N in RouteName]: Omit<RouteCase, 'route'> } = {
     source: { path: GET_NOTICE_PATH, body: { taskId: FILED_TASK, companyId: COMPANY_ID } },
     probe: noticeProbe,
     staticPage: (data) => staticPage('安全承诺公告', textBlock(data.content)),
+    bare: { title: '安全承诺公告', view: { kind: 'text' } },
   },
   '/': {
     probe: () => ({ selector: '.my-app-bar', text: '' }),
     staticPage: () => staticPage('', ''),
+    bare: { title: '', view: { kind: 'none' } },
   },
 }
 

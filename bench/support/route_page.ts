@@ -1,5 +1,5 @@
 import type { Browser, Page, Response } from 'playwright-core'
-import type { AppendTiming, ContentProbe } from '../browser/page_probes'
+import type { AppendTiming, ContentProbe, FirstContentTiming } from '../browser/page_probes'
 import { phoneContext, throttleCpu } from './chromium'
 
 const REPORT_TIMEOUT_MS = 30_000
@@ -18,7 +18,7 @@ export interface OpenOptions {
 export interface ProbedPage {
   page: Page
   /** What the page's probe reports next. */
-  next(): Promise<number | AppendTiming>
+  next(): Promise<FirstContentTiming | AppendTiming>
   close(): Promise<void>
 }
 
@@ -26,9 +26,9 @@ export interface ProbedPage {
 export async function openProbed(browser: Browser, url: string, options: OpenOptions): Promise<ProbedPage> {
   const context = await phoneContext(browser)
   const page = await context.newPage()
-  const reports: Array<number | AppendTiming> = []
+  const reports: Array<FirstContentTiming | AppendTiming> = []
   let wake: (() => void) | undefined
-  await page.exposeFunction('benchReport', (measured: number | AppendTiming) => {
+  await page.exposeFunction('benchReport', (measured: FirstContentTiming | AppendTiming) => {
     reports.push(measured)
     wake?.()
   })
@@ -53,11 +53,11 @@ export async function openProbed(browser: Browser, url: string, options: OpenOpt
   return { page, next, close: () => context.close() }
 }
 
-/** Milliseconds from navigation to the first content painted, in a fresh context. */
-export async function timeFirstContent(browser: Browser, url: string, options: OpenOptions): Promise<number> {
+/** When the first content was painted and the API's answer had come, ms since navigation, in a fresh context. */
+export async function timeFirstContent(browser: Browser, url: string, options: OpenOptions): Promise<FirstContentTiming> {
   const opened = await openProbed(browser, url, options)
   try {
-    return (await opened.next()) as number
+    return (await opened.next()) as FirstContentTiming
   } finally {
     await opened.close()
   }

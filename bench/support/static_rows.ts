@@ -13,7 +13,8 @@ export function escapeHtml(text: unknown): string {
 
 const shown = (value: unknown): string => escapeHtml(value ?? '--')
 
-function iconOf(url: unknown): string {
+/** The list icon of a plan's file, by the file's extension. */
+export function iconOf(url: unknown): string {
   const text = String(url ?? '')
   return `/assets/img/${ICONS[text.slice(text.lastIndexOf('.') + 1).toLowerCase()] ?? 'ic_doc'}.png`
 }
@@ -44,7 +45,8 @@ export function valueRowHtml(label: string, value: unknown): string {
   return `<div class="value-row"><span class="value-row__label">${escapeHtml(label)}：</span><span class="display-item__value">${escapeHtml(value)}</span></div>`
 }
 
-const STYLE = `
+/** The stylesheet of the static pages, the module's look. */
+export const STATIC_STYLE = `
 html,body{margin:0;height:100%;background:#fff;color:#121732;font-family:'Noto Sans CJK SC',sans-serif}
 *{box-sizing:border-box}
 .my-app-bar{display:grid;grid-template-columns:56px 1fr 56px;align-items:center;min-height:56px}
@@ -69,7 +71,7 @@ html,body{margin:0;height:100%;background:#fff;color:#121732;font-family:'Noto S
 export function staticPage(title: string, body: string): string {
   return (
     `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
-    `<title></title><style>${STYLE}</style></head><body><header class="my-app-bar"><span class="my-app-bar__back">‹</span>` +
+    `<title></title><style>${STATIC_STYLE}</style></head><body><header class="my-app-bar"><span class="my-app-bar__back">‹</span>` +
     `<h1 class="my-app-bar__title">${escapeHtml(title)}</h1></header><main class="list">${body}</main></body></html>`
   )
 }

@@ -39,6 +39,23 @@ export async function interleave(
   return paired
 }
 
+/**
+ * Runs `warmUp` unrecorded rounds, then `runs` recorded rounds of every variant once; the order
+ * turns by one each round (A B C, B C A, …). The samples of each variant, in round order.
+ */
+export async function interleaveRounds<T>(runs: number, warmUp: number, variants: ReadonlyArray<() => Promise<T>>): Promise<T[][]> {
+  const samples = variants.map((): T[] => [])
+  for (let run = -warmUp; run < runs; run++) {
+    const round: T[] = []
+    for (let step = 0; step < variants.length; step++) {
+      const index = (step + run + warmUp) % variants.length
+      round[index] = await variants[index]!()
+    }
+    if (run >= 0) round.forEach((sample, index) => samples[index]!.push(sample))
+  }
+  return samples
+}
+
 /** "2.31×" */
 export const times = (ratio: number): string => `${ratio.toFixed(2)}×`
 

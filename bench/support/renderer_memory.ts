@@ -1,0 +1,54 @@
+import { readFile } from 'node:fs/promises'
+import type { Browser, Page } from 'playwright-core'
+
+/** What a page holds, read after a forced garbage collection. */
+export interface PageMemory {
+  /** Private memory of the page's renderer process (Private_Clean + Private_Dirty of smaps_rollup), bytes. */
+  rendererPrivate: number
+  /** Used JS heap, bytes. */
+  jsHeap: number
+  /** DOM nodes alive in the renderer. */
+  domNodes: number
+}
+
+interface ProcessInfo {
+  processInfo: Array<{ type: string; id: number; cpuTime: number }>
+}
+
+/**
+ * The process id of the renderer that ran the page: of the browser's renderers (a spare one
+ * and the first blank page's stand beside it), the one that has used the most CPU time.
+ */
+async function pageRendererPid(browser: Browser): Promise<number> {
+  const session = await browser.newBrowserCDPSession()
+  try {
+    const { processInfo } = (await session.send('SystemInfo.getProcessInfo' as never)) as ProcessInfo
+    const renderers = processInfo.filter((process) => process.type === 'renderer').sort((a, b) => b.cpuTime - a.cpuTime)
+    if (renderers.length === 0) throw new Error('the browser has no renderer process')
+    return renderers[0]!.id
+  } finally {
+    await session.detach()
+  }
+}
+
+async function privateBytes(pid: number): Promise<number> {
+  const rollup = await readFile(`/proc/${pid}/smaps_rollup`, 'utf8')
+  const kilobytes = (field: string) => Number(new RegExp(`^${field}:\\s+(\\d+) kB`, 'm').exec(rollup)?.[1] ?? Number.NaN)
+  return (kilobytes('Private_Clean') + kilobytes('Private_Dirty')) * 1024
+}
+
+/**
+ * The memory of `page`, the only page of `browser`: a full garbage collection, then the
+ * renderer's private memory from /proc (Linux), the JS heap and the DOM nodes from CDP.
+ */
+export async function pageMemory(browser: Browser, page: Page): Promise<PageMemory> {
+  const session = await page.context().newCDPSession(page)
+  try {
+    await session.send('HeapProfiler.collectGarbage')
+    const { usedSize } = await session.send('Runtime.getHeapUsage')
+    const { nodes } = await session.send('Memory.getDOMCounters')
+    return { rendererPrivate: await privateBytes(await pageRendererPid(browser)), jsHeap: usedSize, domNodes: nodes }
+  } finally {
+    await session.detach()
+  }
+}
