@@ -19,5 +19,16 @@ describe('pages of a container', () => {
     expect(pushed.at(-1)).toBe(0)
     expect(pushed.every((left, index) => index === 0 || left <= pushed[index - 1]!)).toBe(true)
     await devhost.screenshot('pushed-page-in-place')
+
+    // A back pops it: it slides out to the right over the list, then goes; the list is on top again.
+    const before = pushed.length
+    await devhost.pressBack()
+    await frame.locator('[data-route="SuppliesDetailPage"]').waitFor({ state: 'detached' })
+    const popped = ((await readPageWatch(frame)).pageLefts.SuppliesDetailPage ?? []).slice(before)
+    expect(popped.length).toBeGreaterThan(3)
+    expect(popped.every((left, index) => index === 0 || left >= popped[index - 1]!)).toBe(true)
+    expect(popped.at(-1)).toBeGreaterThan(300)
+    expect(await frame.locator('.container-page').count()).toBe(1)
+    expect(await frame.locator('[data-route="SuppliesListPage"]').getAttribute('aria-hidden')).toBe('false')
   })
 })
