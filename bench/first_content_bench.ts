@@ -21,12 +21,14 @@ interface Profile {
   noRequestBudget?: number
   /** From the answer to first content, at most this many times the bare Vue page's. */
   afterAnswerBudget?: number
+  /** Also measures the module with its content security policy as a response header instead of a `<meta>`. */
+  policyHeader?: boolean
 }
 
 const PROFILES: readonly Profile[] = [
   { name: 'backend on loopback', latencyMs: 0, sameOrigin: false, budget: 1.7, noRequestBudget: 1.5 },
   // Files from the app, the API across a mobile network: its round trip on every API answer.
-  { name: 'deployment profile, 150 ms on each API answer', latencyMs: 150, sameOrigin: false, budget: 0.95, afterAnswerBudget: 1.2 },
+  { name: 'deployment profile, 150 ms on each API answer', latencyMs: 150, sameOrigin: false, budget: 0.95, afterAnswerBudget: 1.2, policyHeader: true },
   // The same, with the module served from the API's origin, as a host's asset loader can.
   { name: 'module served from the API’s origin, 150 ms on each API answer', latencyMs: 150, sameOrigin: true, budget: 0.95 },
 ]
@@ -38,6 +40,8 @@ interface RoutePages {
   module: string
   static: string
   bare: string
+  /** The module with its policy as a response header. */
+  policyHeader: string
 }
 
 /**
@@ -56,7 +60,8 @@ function routePages(env: BenchEnv, routeCase: RouteCase, data: Record<string, un
   const bareAt = staticPath(routeCase).replace('.html', '.bare-vue.html')
   pages.set(staticAt, request ? fetchingStaticPage(staticHtml, request) : staticHtml)
   pages.set(bareAt, bareVuePage({ ...routeCase.bare, request }))
-  return { module: routeUrl(origin, routeCase), static: origin + staticAt, bare: origin + bareAt }
+  const module = routeUrl(origin, routeCase)
+  return { module, static: origin + staticAt, bare: origin + bareAt, policyHeader: module.replace('/index.html', env.policyHeaderPage) }
 }
 
 const afterAnswer = (timing: FirstContentTiming) => timing.paintedAt - timing.answerAt
@@ -76,6 +81,13 @@ function routeFigures(routeCase: RouteCase, profile: Profile, samples: FirstCont
       met: ratio <= budget,
     },
   ]
+  if (samples[3]) {
+    const withHeader = samples[3].map((timing) => timing.paintedAt)
+    figures.push({
+      name: `${name}: the policy as a response header`,
+      value: `${times(pairedRatio({ subject: withHeader, baseline: module }))} of the module with its <meta>  (${ms(median(withHeader))}; ${times(pairedRatio({ subject: withHeader, baseline: staticPage }))} of the static page)`,
+    })
+  }
   if (!routeCase.source) return figures
   const [moduleAfter, staticAfter, bareAfter] = samples.map((timings) => timings.map(afterAnswer)) as [number[], number[], number[]]
   const afterRatio = pairedRatio({ subject: moduleAfter, baseline: bareAfter })
@@ -92,10 +104,12 @@ async function measureRoute(env: BenchEnv, routeCase: RouteCase, profile: Profil
   const data = (routeCase.source ? await demoAnswerData(env.apiBaseUrl, routeCase.source.path, routeCase.source.body) : {}) as Record<string, unknown>
   const pages = routePages(env, routeCase, data, profile)
   const options = { probes: env.probes, cpuSlowdown: CPU_SLOWDOWN, probe: routeCase.probe(data) }
+  const withStore = { ...options, storeHost: routeCase.needsStore }
   const samples = await interleaveRounds(RUNS, WARM_UP, [
-    () => timeFirstContent(env.browser, pages.module, { ...options, storeHost: routeCase.needsStore }),
+    () => timeFirstContent(env.browser, pages.module, withStore),
     () => timeFirstContent(env.browser, pages.static, options),
     () => timeFirstContent(env.browser, pages.bare, options),
+    ...(profile.policyHeader ? [() => timeFirstContent(env.browser, pages.policyHeader, withStore)] : []),
   ])
   return routeFigures(routeCase, profile, samples)
 }
@@ -127,7 +141,7 @@ export async function runFirstContentBench(env: BenchEnv): Promise<BenchReport> 
       `navigation → frame after the first row / value is in the document (MutationObserver, then rAF + posted task); median of the per-round ratios of ${RUNS} rounds per route ` +
       `(module, static page, bare Vue page; the order turning each round) against a static page that asks the API for the same answer with the module's request (same latency, and the same CORS preflight where the API is on another origin) ` +
       `and then shows the same rows with no framework, and a bare Vue page that does the same with Vue (rows in view only); answer → first content: from the API answer's responseEnd (Resource Timing) to that frame; ` +
-      `"/" sends no request and is measured on loopback only`,
+      `"/" sends no request and is measured on loopback only; under the deployment profile the module with its content security policy as a response header instead of its <meta> (a fourth page of each round) is printed beside`,
     figures,
   }
 }

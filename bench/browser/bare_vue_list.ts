@@ -9,6 +9,17 @@ const ALL_ROWS_UP_TO = 50
 const ROWS_BESIDE = 4
 const ROW_HEIGHT: Readonly<Record<'plans' | 'supplies', number>> = { plans: 97, supplies: 139 }
 
+// What each row draws; the page keeps no more of the answer than that, as the module keeps its rows lean.
+const DRAWN: Readonly<Record<'plans' | 'supplies', readonly string[]>> = {
+  plans: ['fileName', 'fileUrl', 'emergencyPlanTypeName', 'departmentName', 'updateTime'],
+  supplies: ['materialName', 'categoryName', 'spec', 'departmentName', 'ownerName'],
+}
+
+/** The answer's rows with only the fields a row of `kind` draws. */
+export function drawnFields(kind: 'plans' | 'supplies', items: readonly Item[]): Item[] {
+  return items.map((item) => Object.fromEntries(DRAWN[kind].map((key) => [key, item[key]])))
+}
+
 const line = (text: string) => h('div', { class: 'row-line' }, text)
 const shown = (value: unknown) => String(value ?? '--')
 

@@ -4,7 +4,7 @@
 // any Vue page of the same content: no routing, host, signing, exact numbers or records.
 import { createApp, defineComponent, h, onMounted, shallowRef, type VNode } from 'vue'
 import type { PageRequest } from '../support/static_rows'
-import { ListRows, type Item } from './bare_vue_list'
+import { drawnFields, ListRows, type Item } from './bare_vue_list'
 
 /** What the page shows from the answer's `data`. */
 export type BareView =
@@ -32,7 +32,7 @@ function body(view: BareView, data: unknown): VNode | VNode[] {
   switch (view.kind) {
     case 'plans':
     case 'supplies':
-      return h(ListRows, { kind: view.kind, items: ((data as { items?: Item[] }).items ?? []) as Item[] })
+      return h(ListRows, { kind: view.kind, items: data as Item[] })
     case 'guide':
       return h('main', { class: 'list' }, [guideRows(data)])
     case 'values':
@@ -50,6 +50,11 @@ function body(view: BareView, data: unknown): VNode | VNode[] {
   }
 }
 
+/** What the page keeps of the answer's data: of a list only its rows, with only what they draw. */
+function kept(view: BareView, data: unknown): unknown {
+  return view.kind === 'plans' || view.kind === 'supplies' ? drawnFields(view.kind, (data as { items?: Item[] }).items ?? []) : data
+}
+
 /** Mounts the page on `#app`: the title bar at once, the content once its answer is read. */
 export function show(page: BarePage): void {
   const init = { cache: 'no-store', credentials: 'omit', ...page.request?.init } as RequestInit
@@ -58,7 +63,7 @@ export function show(page: BarePage): void {
   const App = defineComponent({
     setup() {
       const data = shallowRef<unknown>()
-      onMounted(() => void answer?.then((text) => (data.value = (JSON.parse(text) as { data: unknown }).data)))
+      onMounted(() => void answer?.then((text) => (data.value = kept(page.view, (JSON.parse(text) as { data: unknown }).data))))
       return () => [
         h('header', { class: 'my-app-bar' }, [h('span', { class: 'my-app-bar__back' }, '‹'), h('h1', { class: 'my-app-bar__title' }, page.title)]),
         data.value === undefined && page.view.kind !== 'none' ? h('main', { class: 'list' }) : body(page.view, data.value),

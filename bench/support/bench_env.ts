@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from 'node:fs/promises'
+import { mkdtemp, readFile, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import type { Browser } from 'playwright-core'
@@ -24,6 +24,11 @@ export interface BenchEnv {
   moduleOrigin: string
   /** The folder of that build. */
   moduleDir: string
+  /**
+   * The build's index.html at another path of `moduleOrigin`, its content security policy sent
+   * as a response header instead of its `<meta>` element (as a host's asset loader can send it).
+   */
+  policyHeaderPage: string
   /** Static pages by path, served from `moduleOrigin`; benchmarks add theirs. */
   pages: Map<string, string>
   /** API answers for the static pages by path, served from `moduleOrigin` with the latency. */
@@ -39,6 +44,17 @@ export interface BenchEnv {
   /** A fresh folder for a benchmark's own files, removed at the end. */
   workDir: string
   close(): Promise<void>
+}
+
+const POLICY_HEADER_PAGE = '/index.policy-header.html'
+const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/
+
+/** A built index.html without its policy `<meta>`, and that policy (for a response header). */
+async function policyAsHeader(indexFile: string): Promise<{ html: string; policy: string }> {
+  const html = await readFile(indexFile, 'utf8')
+  const meta = POLICY_META.exec(html)
+  if (!meta) throw new Error(`${indexFile} has no content security policy <meta>`)
+  return { html: html.replace(meta[0], ''), policy: meta[1]!.replace(/&#39;/g, "'") }
 }
 
 /** Starts everything the page benchmarks need, on loopback, in a temporary folder. */
@@ -66,9 +82,11 @@ export async function startBenchEnv(): Promise<BenchEnv> {
     const answers = new Map<string, string>()
     const isolatedPages = new Map<string, string>()
     const isolation = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' }
+    const headerPolicy = await policyAsHeader(path.join(moduleDir, 'index.html'))
     const server = await startHttpServer([
       htmlPages(pages),
       htmlPages(isolatedPages, isolation),
+      htmlPages(new Map([[POLICY_HEADER_PAGE, headerPolicy.html]]), { 'Content-Security-Policy': headerPolicy.policy }),
       delayed(htmlPages(answers), () => latency.ms),
       staticFiles(() => moduleDir),
     ])
@@ -86,7 +104,8 @@ export async function startBenchEnv(): Promise<BenchEnv> {
     cleanups.push(() => browser.close())
     const probes = await bundleForPage('bench/browser/page_probes.ts')
     const sameOrigin = { origin: sameOriginServer.origin, pages: sameOriginPages }
-    return { browser, probes, apiBaseUrl: backend.apiBaseUrl, proxiedApiBaseUrl, latency, moduleOrigin: server.origin, moduleDir, pages, answers, isolatedPages, sameOrigin, workDir, close }
+    const policyHeaderPage = POLICY_HEADER_PAGE
+    return { browser, probes, apiBaseUrl: backend.apiBaseUrl, proxiedApiBaseUrl, latency, moduleOrigin: server.origin, moduleDir, policyHeaderPage, pages, answers, isolatedPages, sameOrigin, workDir, close }
   } catch (error) {
     await close()
     throw error
