@@ -15,16 +15,26 @@ interface ProcessInfo {
   processInfo: Array<{ type: string; id: number; cpuTime: number }>
 }
 
+// Renderers of the browser's own pages (headless Chromium keeps its omnibox popup's WebUI in one).
+const BROWSER_OWN_RENDERER = /^--(top-chrome-webui|extension-process)$/
+
+async function isBrowserOwn(pid: number): Promise<boolean> {
+  const args = (await readFile(`/proc/${pid}/cmdline`, 'utf8')).split('\0')
+  return args.some((arg) => BROWSER_OWN_RENDERER.test(arg))
+}
+
 /**
- * The process id of the renderer that ran the page: of the browser's renderers (a spare one
- * and the first blank page's stand beside it), the one that has used the most CPU time.
+ * The process id of the renderer that ran the page: of the browser's renderers for web pages
+ * (a spare one and the first blank page's stand beside it), the one that has used the most CPU time.
  */
 async function pageRendererPid(browser: Browser): Promise<number> {
   const session = await browser.newBrowserCDPSession()
   try {
     const { processInfo } = (await session.send('SystemInfo.getProcessInfo' as never)) as ProcessInfo
-    const renderers = processInfo.filter((process) => process.type === 'renderer').sort((a, b) => b.cpuTime - a.cpuTime)
-    if (renderers.length === 0) throw new Error('the browser has no renderer process')
+    const renderers: ProcessInfo['processInfo'] = []
+    for (const process of processInfo) if (process.type === 'renderer' && !(await isBrowserOwn(process.id))) renderers.push(process)
+    renderers.sort((a, b) => b.cpuTime - a.cpuTime)
+    if (renderers.length === 0) throw new Error('the browser has no renderer process for web pages')
     return renderers[0]!.id
   } finally {
     await session.detach()
