@@ -16,11 +16,11 @@ interface ProcessInfo {
 }
 
 // Renderers of the browser's own pages (headless Chromium keeps its omnibox popup's WebUI in one).
-const BROWSER_OWN_RENDERER = /^--(top-chrome-webui|extension-process)$/
+// Chromium rewrites a child's command line into one text, its switches apart by spaces.
+const BROWSER_OWN_RENDERER = /(?:^|[\0 ])--(?:top-chrome-webui|extension-process)(?=[\0 ]|$)/
 
 async function isBrowserOwn(pid: number): Promise<boolean> {
-  const args = (await readFile(`/proc/${pid}/cmdline`, 'utf8')).split('\0')
-  return args.some((arg) => BROWSER_OWN_RENDERER.test(arg))
+  return BROWSER_OWN_RENDERER.test(await readFile(`/proc/${pid}/cmdline`, 'utf8'))
 }
 
 /**
