@@ -21,12 +21,21 @@ interface ManifestChunk {
 }
 type Manifest = Record<string, ManifestChunk>
 
+// A script or stylesheet that the built index.html names itself, as `./assets/…`.
+const PAGE_FILE = /(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/g
+
+/** The scripts and stylesheets index.html loads by name (the start-up check is no chunk of the manifest). */
+function indexFiles(indexHtml: string): string[] {
+  return [...indexHtml.matchAll(PAGE_FILE)].map((match) => match[1]!)
+}
+
 /**
- * Every script and stylesheet a route can load: the start-up chunk and its route's chunk, with
- * all they import, at once or later (the toast, say), but not the chunks of the other routes.
+ * Every script and stylesheet a route can load: what index.html names, the start-up chunk and
+ * its route's chunk, with all they import, at once or later (the toast, say), but not the chunks
+ * of the other routes.
  */
-function routeFiles(manifest: Manifest, routeModule: string | undefined, otherRouteModules: ReadonlySet<string>): Set<string> {
-  const files = new Set<string>()
+function routeFiles(manifest: Manifest, pageFiles: readonly string[], routeModule: string | undefined, otherRouteModules: ReadonlySet<string>): Set<string> {
+  const files = new Set<string>(pageFiles)
   const seen = new Set<string>()
   const visit = (key: string) => {
     if (seen.has(key)) return
@@ -74,10 +83,11 @@ const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`
  */
 export async function runSizeBench(env: BenchEnv): Promise<BenchReport> {
   const manifest = JSON.parse(await readFile(path.join(env.moduleDir, '.vite', 'manifest.json'), 'utf8')) as Manifest
+  const pageFiles = indexFiles(await readFile(path.join(env.moduleDir, 'index.html'), 'utf8'))
   const routeModules = ROUTE_CASES.flatMap((routeCase) => (routeCase.module ? [routeCase.module] : []))
   const figures: Figure[] = []
   for (const routeCase of ROUTE_CASES) {
-    const files = routeFiles(manifest, routeCase.module, new Set(routeModules.filter((module) => module !== routeCase.module)))
+    const files = routeFiles(manifest, pageFiles, routeCase.module, new Set(routeModules.filter((module) => module !== routeCase.module)))
     const unlisted = (await filesLoadedOnOpen(env, routeCase)).filter((file) => !files.has(file))
     if (unlisted.length > 0) throw new Error(`${routeCase.route} loaded files its manifest closure lacks: ${unlisted.join(', ')}`)
     const sizes = await Promise.all([...files].map(async (file) => ({ file, gzipped: gzipSync(await readFile(path.join(env.moduleDir, file)), { level: 9 }).length })))
@@ -87,7 +97,7 @@ export async function runSizeBench(env: BenchEnv): Promise<BenchReport> {
   }
   return {
     title: 'Size: JavaScript and CSS each route can load, gzipped (level 9)',
-    method: 'the start-up chunk and the route\'s chunk with everything they import at once or lazily (Vite manifest), other routes\' chunks left out; checked against what Chromium loads opening the route',
+    method: 'what index.html names, the start-up chunk and the route\'s chunk with everything they import at once or lazily (Vite manifest), other routes\' chunks left out; checked against what Chromium loads opening the route',
     figures,
   }
 }
