@@ -30,6 +30,12 @@ export interface EnginePage {
   /** Presses at `from`, moves in `steps` steps `stepDelay` ms apart to `to`, and lifts. */
   drag(from: Point, to: Point, options: { steps: number; stepDelay: number }): Promise<void>
   tap(at: Point): Promise<void>
+  /**
+   * The browser's own text-only zoom, the way the engine's WebView host scales the user's text,
+   * to the zoom level nearest `factor` that the browser's zoom steps reach; resolves with that
+   * level. Only where the driver reaches such a zoom.
+   */
+  zoomText?(factor: number): Promise<number>
   /** Writes a PNG of the first element that a CSS selector finds, at the page's device pixel ratio. */
   screenshot(selector: string, file: string): Promise<void>
   /** Uncaught errors of the page and its frames, where the driver reports them. */

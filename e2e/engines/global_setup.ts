@@ -5,8 +5,8 @@ import { startWebKitDriver } from './webkit_driver'
 
 /**
  * Once per engine project: the demo backend, the module built against it and the devhost (as for
- * every browser test), and on WebKit the display and WebKitWebDriver. The Chromium engines start
- * their browser in the test file that uses it.
+ * every browser test), and on WebKit the display, a session bus and WebKitWebDriver. The Chromium
+ * engines start their browser in the test file that uses it.
  */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const engine = project.config.provide.engine as EngineName
@@ -16,6 +16,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     if (engine !== 'webkit') return () => services.stop()
     const driver = await startWebKitDriver()
     project.provide('webKitDriverUrl', driver.url)
+    project.provide('webKitBusAddress', driver.busAddress)
     return async () => {
       await driver.stop()
       await services.stop()

@@ -13,6 +13,8 @@ declare module 'vitest' {
     engine: EngineName
     /** WebKitWebDriver's address, on the webkit project. */
     webKitDriverUrl: string
+    /** The session bus of WebKitWebDriver's MiniBrowsers, on the webkit project. */
+    webKitBusAddress: string
   }
 }
 
@@ -24,7 +26,7 @@ let browser: Promise<EngineBrowser> | undefined
 /** The engine's browser, started once per test file and ended after it. */
 function engineBrowser(): Promise<EngineBrowser> {
   const engine = engineName()
-  browser ??= engine === 'webkit' ? Promise.resolve(webKitEngine(inject('webKitDriverUrl'))) : launchCdpEngine(engine)
+  browser ??= engine === 'webkit' ? Promise.resolve(webKitEngine(inject('webKitDriverUrl'), inject('webKitBusAddress'))) : launchCdpEngine(engine)
   return browser
 }
 

@@ -1,6 +1,7 @@
 import { writeFile } from 'node:fs/promises'
 import type { EngineBrowser, EnginePage, Point } from './engine'
 import { cropPng } from './png_crop'
+import { MINIBROWSER_ZOOM_STEP, zoomMiniBrowser } from './minibrowser_zoom'
 import { findMiniBrowser } from './webkit_driver'
 
 /**
@@ -37,19 +38,19 @@ function webDriverCall(baseUrl: string): Call {
 
 /**
  * WebKitGTK (MiniBrowser in automation mode) over W3C WebDriver, a session per page: each
- * starts with empty storage.
+ * starts with empty storage. Its zoom scales text only (WebKitSettings `zoom-text-only`).
  */
-export function webKitEngine(driverUrl: string): EngineBrowser {
+export function webKitEngine(driverUrl: string, busAddress: string): EngineBrowser {
   const call = webDriverCall(driverUrl)
   const miniBrowser = findMiniBrowser()
   return {
     async newPage() {
       const session = (await call('POST', '/session', {
-        capabilities: { alwaysMatch: { 'webkitgtk:browserOptions': { binary: miniBrowser, args: ['--automation'] } } },
+        capabilities: { alwaysMatch: { 'webkitgtk:browserOptions': { binary: miniBrowser, args: ['--automation', '--zoom-text-only=true'] } } },
       })) as { sessionId: string }
       const inSession: Call = (method, path, body) => call(method, `/session/${session.sessionId}${path}`, body)
       await inSession('POST', '/window/rect', WINDOW)
-      return new WebDriverPage(inSession)
+      return new WebDriverPage(inSession, busAddress)
     },
     async close() {},
   }
@@ -61,7 +62,10 @@ class WebDriverPage implements EnginePage {
   // WebKitGTK's driver reports no console or page errors.
   readonly errors: string[] = []
 
-  constructor(private readonly call: Call) {}
+  constructor(
+    private readonly call: Call,
+    private readonly busAddress: string,
+  ) {}
 
   async goto(url: string): Promise<void> {
     await this.call('POST', '/url', { url })
@@ -85,6 +89,10 @@ class WebDriverPage implements EnginePage {
 
   async tap(at: Point): Promise<void> {
     await this.pointer([{ type: 'pointerMove', x: Math.round(at.x), y: Math.round(at.y) }, { type: 'pointerDown', button: 0 }, { type: 'pointerUp', button: 0 }])
+  }
+
+  async zoomText(factor: number): Promise<number> {
+    return zoomMiniBrowser(this.busAddress, Math.round(Math.log(factor) / Math.log(MINIBROWSER_ZOOM_STEP)))
   }
 
   // WebKitGTK's element picture comes out black where the element's top lies (at scale 2); its

@@ -3,9 +3,11 @@ import { existsSync, readdirSync } from 'node:fs'
 import { createServer } from 'node:net'
 import path from 'node:path'
 
-/** WebKitGTK's WebDriver service on a display of its own, and how to stop both. */
+/** WebKitGTK's WebDriver service on a display and a session bus of its own, and how to stop them. */
 export interface WebKitDriver {
   url: string
+  /** The session bus that the driver's MiniBrowsers are on (`minibrowser_zoom.ts` reaches them there). */
+  busAddress: string
   stop(): Promise<void>
 }
 
@@ -25,14 +27,16 @@ export function findMiniBrowser(env: NodeJS.ProcessEnv = process.env): string {
 }
 
 /**
- * Starts Xvfb on a free display (at scale 2, so the page has DPR 2 like the phone) and
- * `WebKitWebDriver` on a free loopback port drawing there; waits until the driver answers.
+ * Starts Xvfb on a free display (at scale 2, so the page has DPR 2 like the phone), a D-Bus
+ * session bus, and `WebKitWebDriver` on a free loopback port drawing there; waits until the
+ * driver answers.
  */
 export async function startWebKitDriver(): Promise<WebKitDriver> {
   const display = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '2400x2400x24', '-nolisten', 'tcp'], { stdio: ['ignore', 'ignore', 'pipe', 'pipe'] })
+  const bus = spawn('dbus-daemon', ['--session', '--nofork', '--print-address=3'], { stdio: ['ignore', 'ignore', 'ignore', 'pipe'] })
   let driver: ChildProcess | undefined
   const stop = async () => {
-    for (const child of [driver, display]) {
+    for (const child of [driver, bus, display]) {
       if (!child || child.exitCode !== null) continue
       const exited = new Promise((resolve) => child.once('exit', resolve))
       child.kill('SIGTERM')
@@ -40,22 +44,23 @@ export async function startWebKitDriver(): Promise<WebKitDriver> {
     }
   }
   try {
-    const displayNumber = await firstLine(display, 3, 'Xvfb')
+    const displayNumber = await firstLine(display, 3, 'Xvfb', 'xvfb')
+    const busAddress = await firstLine(bus, 3, 'dbus-daemon', 'dbus-daemon')
     const port = await freePort()
     driver = spawn('WebKitWebDriver', [`--port=${port}`, '--host=127.0.0.1'], {
       stdio: ['ignore', 'ignore', 'pipe'],
-      env: { ...process.env, DISPLAY: `:${displayNumber}`, GDK_SCALE: '2', GDK_DPI_SCALE: '1', LANG: 'zh_CN.UTF-8' },
+      env: { ...process.env, DISPLAY: `:${displayNumber}`, DBUS_SESSION_BUS_ADDRESS: busAddress, NO_AT_BRIDGE: '1', GDK_SCALE: '2', GDK_DPI_SCALE: '1', LANG: 'zh_CN.UTF-8' },
     })
     const url = `http://127.0.0.1:${port}`
     await waitUntilAnswering(url, driver)
-    return { url, stop }
+    return { url, busAddress, stop }
   } catch (error) {
     await stop()
     throw error
   }
 }
 
-function firstLine(child: ChildProcess, fd: number, name: string): Promise<string> {
+function firstLine(child: ChildProcess, fd: number, name: string, debianPackage: string): Promise<string> {
   return new Promise((resolve, reject) => {
     let text = ''
     const stream = child.stdio[fd] as NodeJS.ReadableStream
@@ -63,7 +68,7 @@ function firstLine(child: ChildProcess, fd: number, name: string): Promise<strin
       text += chunk.toString()
       if (text.includes('\n')) resolve(text.trim())
     })
-    child.once('error', (error) => reject(new Error(`${name} did not start: ${error.message} (install Debian's "xvfb")`)))
+    child.once('error', (error) => reject(new Error(`${name} did not start: ${error.message} (install Debian's "${debianPackage}")`)))
     child.once('exit', (code) => reject(new Error(`${name} ended (exit ${code})`)))
   })
 }

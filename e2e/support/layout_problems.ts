@@ -1,7 +1,7 @@
 /**
  * What is wrong with the layout of the page on top of a module window, scrolled through from top
- * to bottom: text that overlaps other text, text cut without the two-line ellipsis, text or content
- * running off the screen or wider than it. Runs in the page (any engine the tests drive, Chromium
+ * to bottom: text that overlaps other text, text cut without the two-line ellipsis, a button's text
+ * spilling out of the button, text or content running off the screen or wider than it. Runs in the page (any engine the tests drive, Chromium
  * 85 included), so it uses nothing from around it: `frame.evaluate(`(${layoutProblems})(window)`)`.
  */
 export async function layoutProblems(win: Window & typeof globalThis): Promise<string[]> {
@@ -38,6 +38,16 @@ export async function layoutProblems(win: Window & typeof globalThis): Promise<s
         if (whole.right > win.innerWidth + 1 || whole.left < -1) problems.add(`"${short(node.data)}" runs off the screen`)
         const rect = shown(whole, node.parentElement!)
         if (rect) lines.push({ rect, text: short(node.data), node })
+        // A button's text must stay on the button. Where its line is taller than the button, the
+        // line must stick out evenly above and below (its glyphs fill the middle of the line,
+        // between the font's ascent and descent), and the font size must fit.
+        const button = node.parentElement!.closest('button')
+        if (button && rect) {
+          const box = button.getBoundingClientRect()
+          const [above, below] = [box.top - whole.top, whole.bottom - box.bottom]
+          const fontSize = parseFloat(win.getComputedStyle(node.parentElement!).fontSize)
+          if ((above > 0.5 || below > 0.5) && (Math.abs(above - below) > 1 || fontSize > box.height)) problems.add(`"${short(node.data)}" runs out of its button`)
+        }
       }
     }
     for (let i = 0; i < lines.length; i++) {
