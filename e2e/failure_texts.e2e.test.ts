@@ -9,6 +9,9 @@ const CHINESE_AND_DIGITS = /^[\p{Script=Han}0-9\u3000-\u303f\uff00-\uffef]+$/u
 beforeEach(demoBackend.fromSeed)
 afterAll(demoBackend.fromSeed)
 
+/** The toasts as read: a text that the toast's next text holds was the same toast growing into its longer form. */
+const shownOnce = (texts: string[]) => texts.filter((text, index) => !texts[index + 1]?.includes(text))
+
 interface FailureCase {
   name: string
   /** Makes the first page request of the plan list fail; runs before the list is opened. */
@@ -39,7 +42,8 @@ const cases: FailureCase[] = [
       await expect.poll(async () => (await demoBackend.requests(PLAN_PAGE_PATH)).length).toBe(1)
       await devhost.context.clock.fastForward(61_000)
     },
-    toasts: ['连接服务器超时', `${PREFIX}连接服务器超时`],
+    // The filter's toast grows into the list's longer one, which says the same.
+    toasts: [`${PREFIX}连接服务器超时`],
   },
   {
     name: 'no network',
@@ -54,7 +58,7 @@ test.for(cases)('plan list, $name: every toast is Chinese and says what happened
   const frame = await devhost.openRoute('EmergencyPlanListPage')
   await failure.whileWaiting?.(devhost)
   await frame.getByTestId('base-layout-fail').waitFor({ timeout: 10_000 })
-  await expect.poll(() => toastTexts(frame), { timeout: 10_000 }).toEqual(failure.toasts)
+  await expect.poll(async () => shownOnce(await toastTexts(frame)), { timeout: 10_000 }).toEqual(failure.toasts)
 
   for (const text of await toastTexts(frame)) {
     expect(text.startsWith(PREFIX) ? text.slice(PREFIX.length) : text).toMatch(CHINESE_AND_DIGITS)

@@ -1,7 +1,7 @@
 import type { Frame } from 'playwright-core'
 import { afterEach, describe, expect } from 'vitest'
 import { parseExact, signBody } from '../server/test/demo_client'
-import { demoBackend, e2eEnvironment, recordToasts, test, toastTexts, type DevhostPage } from './support'
+import { demoBackend, e2eEnvironment, test, type DevhostPage } from './support'
 import { GUIDE_TREE_PATH } from '../src/pages/operation_guide_home_page/guide_paths'
 
 const COMPANY_ID = '1595987612345678901'
@@ -111,30 +111,5 @@ describe('operation guide home ("operationGuidePage")', () => {
     expect(await bodiesSent()).toEqual(['{"companyId":null}'])
   })
 
-  test('a transport failure (status 500) leaves the empty list and shows "网络连接失败" once', async ({ devhost }) => {
-    await demoBackend.addFault({ path: GUIDE_TREE_PATH, kind: 'status', status: 500 })
-    await recordToasts(devhost)
-    const frame = await openGuidePage(devhost)
-
-    await expect.poll(() => toastTexts(frame)).toEqual(['网络连接失败'])
-    await devhost.screenshot('operation-guide-failure-status')
-    // A second toast would follow the first one's 2 s.
-    await devhost.page.waitForTimeout(3000)
-    expect(await toastTexts(frame)).toEqual(['网络连接失败'])
-    expect(await frame.getByTestId('guide-list').count(), 'the list, empty').toBe(1)
-    expect(await frame.locator(ROWS).count()).toBe(0)
-    expect(await frame.getByTestId('empty-page').count()).toBe(0)
-  })
-
-  test('an answer that is not JSON ends the load: the list stays empty, no placeholder', async ({ devhost }) => {
-    await demoBackend.clearRequests()
-    await demoBackend.addFault({ path: GUIDE_TREE_PATH, kind: 'not-json' })
-    const frame = await openGuidePage(devhost)
-
-    await expect.poll(async () => (await bodiesSent()).length).toBe(1)
-    await devhost.page.waitForTimeout(500)
-    expect(await frame.getByTestId('guide-list').count(), 'the list, empty').toBe(1)
-    expect(await frame.locator(ROWS).count()).toBe(0)
-    expect(await frame.getByTestId('empty-page').count()).toBe(0)
-  })
+  // A failed load (a bad status, an answer that is not JSON): failure_states.e2e.test.ts.
 })

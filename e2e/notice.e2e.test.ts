@@ -187,22 +187,14 @@ describe('failures keep the form', () => {
     await demoBackend.addFault({ path: FINISH_NOTICE_PATH, kind: 'status', status: 500 })
 
     await submitButton(frame).click()
-    await toast(frame, '网络连接失败')
+    await toast(frame, '服务器错误（500）')
     await expect.poll(() => frame.locator('[data-testid="loading-overlay"]').count()).toBe(0)
     expect(await formValues(frame)).toEqual(before)
     expect((await host.log()).filter((entry) => entry.container === containerId && ['event.send', 'page.close'].includes(entry.name))).toEqual([])
     expect(await demoBackend.requests(FINISH_NOTICE_PATH)).toHaveLength(1)
   })
 
-  test('the detail page toasts "获取安全承诺公告详情失败:" after the filter’s own toast', async ({ devhost: host }) => {
-    await demoBackend.addFault({ path: GET_NOTICE_PATH, kind: 'envelope', code: '500', message: '公告暂不可用' })
-    const frame = await host.openRoute('NoticeDetailPage')
-    await toast(frame, '公告暂不可用')
-    expect(await frame.locator('.app-toast', { hasText: '获取安全承诺公告详情失败:' }).isVisible()).toBe(false)
-    await toast(frame, '获取安全承诺公告详情失败:公告暂不可用')
-    expect(await shownNotice(frame)).toEqual(BLANK_NOTICE)
-    await host.screenshot('notice-detail-failed')
-  })
+  // The detail page after a failed load shows the failure panel: failure_states.e2e.test.ts.
 
   test('the detail page shows blanks until the notice arrives, then exactly the filed one', async ({ devhost: host }) => {
     await demoBackend.addFault({ path: GET_NOTICE_PATH, kind: 'delay-headers', ms: 2500 })

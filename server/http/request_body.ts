@@ -19,17 +19,17 @@ export function parseRequestObject(raw: Buffer | undefined): RequestObject {
   try {
     value = parse(utf8.decode(raw ?? Buffer.alloc(0)), null, parseNumber)
   } catch {
-    throw new ApiFailure('400', '请求体不是有效的JSON')
+    throw new ApiFailure('400', '请求内容无法解析，服务器未处理')
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new ApiFailure('400', '请求体必须是JSON对象')
+    throw new ApiFailure('400', '请求内容格式错误，服务器未处理')
   }
   return value as RequestObject
 }
 
-/** The member as a non-empty text, or a failure naming it. */
-export function requireText(body: RequestObject, key: string): string {
+/** The member as a non-empty text, or a failure naming it by `name`, as the screens call it ("任务编号"). */
+export function requireText(body: RequestObject, key: string, name: string): string {
   const value = body[key]
-  if (typeof value !== 'string' || value === '') throw new ApiFailure('400', `参数错误：${key} 必须是非空文本`)
+  if (typeof value !== 'string' || value === '') throw new ApiFailure('400', `参数错误：${name}必须是非空文本`)
   return value
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import { ZHANG_WEI, callApi, dataOf, postWithHost, settings, signBody, startTestServer } from '../test/demo_client'
+import { CHINESE_MESSAGE, ZHANG_WEI, callApi, dataOf, postWithHost, settings, signBody, startTestServer } from '../test/demo_client'
 
 let server: Awaited<ReturnType<typeof startTestServer>>
 beforeAll(async () => {
@@ -29,7 +29,7 @@ describe('token and signature', () => {
     const answer = await callApi(server, PLANS, body, options)
     expect(answer.status).toBe(200)
     expect(answer.json).toMatchObject({ code: '401', data: null })
-    expect(answer.json?.message).toMatch(/[\u4e00-\u9fff]/)
+    expect(answer.json?.message).toMatch(CHINESE_MESSAGE)
   })
 
   test('signs the exact bytes: spacing and characters beyond ASCII in the body pass', async () => {
@@ -58,7 +58,7 @@ describe('request body', () => {
   ])('a body that is %s gets a 400 failure envelope', async (_, body) => {
     const answer = await callApi(server, PLANS, body)
     expect(answer.json).toMatchObject({ code: '400', data: null })
-    expect(answer.json?.message).toMatch(/JSON/)
+    expect(answer.json?.message).toMatch(CHINESE_MESSAGE)
   })
 
   test('a body over 1 MB is refused with 413 and a message that says the body was too large', async () => {

@@ -28,7 +28,7 @@ export function signatureProblem(
   settings: { signKey: string; signSuffix: string },
   nowMs: number,
 ): string | undefined {
-  if (header === undefined || header === '') return '缺少请求签名（X-Sign）'
+  if (header === undefined || header === '') return '缺少请求签名'
   const match = SIGN_HEADER.exec(header)
   if (!match) return '请求签名格式错误'
   const [, signature, timestamp, suffix] = match

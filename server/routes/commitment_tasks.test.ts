@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { SEED_COMPANIES } from '../seed/tasks'
-import { COMMITMENT_TEXT, LI_NA, ZHANG_WEI, admin, callApi, dataOf, startTestServer } from '../test/demo_client'
+import { CHINESE_MESSAGE, COMMITMENT_TEXT, LI_NA, ZHANG_WEI, admin, callApi, dataOf, startTestServer } from '../test/demo_client'
 
 let server: Awaited<ReturnType<typeof startTestServer>>
 beforeAll(async () => {
@@ -60,7 +60,7 @@ describe('reading a notice', () => {
     const answer = await callApi(server, GET, body, { token })
     expect(answer.json?.code).not.toBe('ok')
     expect(answer.json).toMatchObject({ data: null })
-    expect(answer.json?.message).toMatch(/[\u4e00-\u9fff]/)
+    expect(answer.json?.message).toMatch(CHINESE_MESSAGE)
   })
 })
 
@@ -132,14 +132,16 @@ describe('submitting a notice', () => {
     const answer = await callApi(server, FINISH, body)
     expect(answer.json?.code).not.toBe('ok')
     expect(answer.json).toMatchObject({ data: null })
-    expect(answer.json?.message).toMatch(/[\u4e00-\u9fff]/)
+    expect(answer.json?.message).toMatch(CHINESE_MESSAGE)
     expect(await readNotice(FILED_TASK)).toEqual(filedBefore)
     expect((await readNotice(OPEN_TASK)).status).toBeNull()
   })
 
-  test('names every problem of a refused body', async () => {
-    const answer = await callApi(server, FINISH, submission(OPEN_TASK, '12,-1,1,1,2,1,0,1', '2,1,1,5'))
-    expect(answer.json?.message).toContain('prodDeviceRunNum')
-    expect(answer.json?.message).toContain('foreignContractor')
+  test.each([
+    ['a negative count and an answer of 5', submission(OPEN_TASK, '12,-1,1,1,2,1,0,1', '2,1,1,5'), '参数错误：“运行（套）”必须是 0 或正整数；“是否有外来承包商”必须选择“是”或“否”'],
+    ['a member missing and one unknown', submission().replace('"confinedSpaceNum":1,', '"remark":"x",'), '参数错误：缺少“受限空间作业（处）”；含有 1 项不支持的内容'],
+    ['a start/stop answer of 0 and a numeric task id', submission(OPEN_TASK, undefined, '2,0,1,2').replace(`"taskId":"${OPEN_TASK}"`, `"taskId":${OPEN_TASK}`), '参数错误：“任务编号”必须是非空文本；“是否处于开停车状态”必须选择“开车”或“停车”'],
+  ])('names every problem of a refused body as the form does: %s', async (_, body, message) => {
+    expect((await callApi(server, FINISH, body)).json?.message).toBe(message)
   })
 })

@@ -48,8 +48,8 @@ function noticeOf(ctx: AppContext, task: TaskRow): WireValue {
 
 /** "app/task/get-company-promise-task" {taskId, companyId}. */
 export const getCompanyPromiseTask: ApiHandler = ({ ctx, user, body }) => {
-  const taskId = requireText(body, 'taskId')
-  const companyId = ownCompany(user, requireText(body, 'companyId'))
+  const taskId = requireText(body, 'taskId', '任务编号')
+  const companyId = ownCompany(user, requireText(body, 'companyId', '企业编号'))
   return noticeOf(ctx, findTask(ctx, taskId, companyId))
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import { LI_NA, callApi, dataOf, startTestServer } from '../test/demo_client'
+import { CHINESE_MESSAGE, LI_NA, callApi, dataOf, startTestServer } from '../test/demo_client'
 
 let server: Awaited<ReturnType<typeof startTestServer>>
 beforeAll(async () => {
@@ -63,6 +63,7 @@ describe('paged lists', () => {
   ])('a page number that is %s is refused', async (_, body: string | object) => {
     const answer = await callApi(server, PLANS, body)
     expect(answer.json).toMatchObject({ code: '400', data: null })
+    expect(answer.json?.message).toMatch(CHINESE_MESSAGE)
   })
 
   test('plan fields go out with their JSON types: integer type code, texts for ids', async () => {
@@ -130,6 +131,6 @@ describe('one supply', () => {
     const answer = await callApi(server, SUPPLY, body, options)
     expect(answer.json?.code).not.toBe('ok')
     expect(answer.json?.data).toBeNull()
-    expect(answer.json?.message).toMatch(/[\u4e00-\u9fff]/)
+    expect(answer.json?.message).toMatch(CHINESE_MESSAGE)
   })
 })

@@ -21,7 +21,7 @@ export const emergencyMaterialPage: ApiHandler = ({ ctx, user, body }) => {
 
 /** "app/emergency/material/get" {id}: one supply of the user's company. */
 export const emergencyMaterialGet: ApiHandler = ({ ctx, user, body }) => {
-  const id = requireText(body, 'id')
+  const id = requireText(body, 'id', '物资编号')
   const row = ctx.db
     .prepare(`SELECT ${SUPPLY_COLUMNS} FROM supplies WHERE id = ? AND company_id = ?`)
     .get(id, user.companyId) as Record<string, WireValue> | undefined

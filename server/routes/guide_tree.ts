@@ -60,6 +60,6 @@ function departmentTree(ctx: AppContext, companyId: string): WireValue[] {
 /** "app/sop/tree-sop-guide" {companyId}: null stands for the user's own company. */
 export const treeSopGuide: ApiHandler = ({ ctx, user, body }) => {
   const companyId = body.companyId ?? user.companyId
-  if (typeof companyId !== 'string') throw new ApiFailure('400', '参数错误：companyId 必须是文本或 null')
+  if (typeof companyId !== 'string') throw new ApiFailure('400', '参数错误：企业编号必须是文本或为空')
   return departmentTree(ctx, ownCompany(user, companyId))
 }

@@ -39,26 +39,56 @@ export interface Submission {
 
 const INT64_MAX = 2n ** 63n - 1n
 
+/** Each member by the name the notice pages give it (a count by its caption and unit, an answer by its question). */
+const FIELD_NAMES: Record<(typeof SUBMISSION_KEYS)[number], string> = {
+  companyId: '企业编号',
+  taskId: '任务编号',
+  prodDeviceNum: '生产装置（套）',
+  prodDeviceRunNum: '运行（套）',
+  prodDeviceStopNum: '停产（套）',
+  prodDeviceOverhaulNum: '检修（套）',
+  specialWorkNum: '特级作业（处）',
+  specialWorkFirstLevel: '一级动火作业（处）',
+  specialWorkSecondLevel: '二级动火作业（处）',
+  confinedSpaceNum: '受限空间作业（处）',
+  isProd: '是否处于试生产',
+  isPacking: '是否处于开停车状态',
+  isSecurity: '罐区、仓库等重大危险源是否处于安全状态',
+  foreignContractor: '是否有外来承包商',
+  content: '承诺内容',
+  userId: '提交人编号',
+  userName: '提交人姓名',
+  handWriteSignImg: '主要负责人签名',
+  promiseDate: '承诺日期',
+}
+
+const named = (key: keyof typeof FIELD_NAMES) => `“${FIELD_NAMES[key]}”`
+
+/** The two answers of a question, as the form offers them. */
+const answersOf = (key: keyof typeof FLAG_FIELDS) => (key === 'isPacking' ? '“开车”或“停车”' : '“是”或“否”')
+
 function problemsOf(body: RequestObject): string[] {
   const problems: string[] = []
   const keys = Object.keys(body)
-  for (const key of SUBMISSION_KEYS) if (!keys.includes(key)) problems.push(`缺少字段 ${key}`)
-  for (const key of keys) if (!(SUBMISSION_KEYS as readonly string[]).includes(key)) problems.push(`不支持的字段 ${key}`)
+  for (const key of SUBMISSION_KEYS) if (!keys.includes(key)) problems.push(`缺少${named(key)}`)
+  // An unknown member is not quoted: its name is the caller's text, not ours.
+  const unknown = keys.filter((key) => !(SUBMISSION_KEYS as readonly string[]).includes(key)).length
+  if (unknown > 0) problems.push(`含有 ${unknown} 项不支持的内容`)
   for (const key of ['companyId', 'taskId', 'userId'] as const) {
-    if (key in body && (typeof body[key] !== 'string' || body[key] === '')) problems.push(`${key} 必须是非空文本`)
+    if (key in body && (typeof body[key] !== 'string' || body[key] === '')) problems.push(`${named(key)}必须是非空文本`)
   }
   for (const key of ['content', 'userName'] as const) {
-    if (key in body && typeof body[key] !== 'string') problems.push(`${key} 必须是文本`)
+    if (key in body && typeof body[key] !== 'string') problems.push(`${named(key)}必须是文本`)
   }
   for (const key of ['handWriteSignImg', 'promiseDate'] as const) {
-    if (key in body && body[key] !== null && typeof body[key] !== 'string') problems.push(`${key} 必须是文本或 null`)
+    if (key in body && body[key] !== null && typeof body[key] !== 'string') problems.push(`${named(key)}必须是文本或为空`)
   }
-  for (const key of Object.keys(COUNT_FIELDS)) {
+  for (const key of Object.keys(COUNT_FIELDS) as (keyof typeof COUNT_FIELDS)[]) {
     const value = body[key]
-    if (key in body && (typeof value !== 'bigint' || value < 0n || value > INT64_MAX)) problems.push(`${key} 必须是非负整数`)
+    if (key in body && (typeof value !== 'bigint' || value < 0n || value > INT64_MAX)) problems.push(`${named(key)}必须是 0 或正整数`)
   }
-  for (const key of Object.keys(FLAG_FIELDS)) {
-    if (key in body && body[key] !== 1n && body[key] !== 2n) problems.push(`${key} 必须是 1 或 2`)
+  for (const key of Object.keys(FLAG_FIELDS) as (keyof typeof FLAG_FIELDS)[]) {
+    if (key in body && body[key] !== 1n && body[key] !== 2n) problems.push(`${named(key)}必须选择${answersOf(key)}`)
   }
   return problems
 }

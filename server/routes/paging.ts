@@ -18,7 +18,7 @@ export function requestedPage(body: RequestObject): number {
     : typeof value === 'string' && /^\d{1,7}$/.test(value) ? BigInt(value)
     : undefined
   if (page === undefined || page < 1n || page > BigInt(MAX_PAGE)) {
-    throw new ApiFailure('400', '参数错误：nextPageToken 必须是从 1 开始的页码')
+    throw new ApiFailure('400', '参数错误：页码必须是从 1 开始的整数')
   }
   return Number(page)
 }

@@ -12,6 +12,9 @@ import { SEED_COMPANIES } from '../seed/tasks'
 export { LI_NA, ZHANG_WEI } from '../../contract'
 export const settings = loadSharedSettings()
 
+/** A message the demo backend sends a user: Chinese, with no Latin letter (no field's JSON key, no English). */
+export const CHINESE_MESSAGE = /^(?=.*\p{Script=Han})[^A-Za-z]*$/u
+
 /** The X-Sign value a client sends for this body text at this time. */
 export function signBody(body: string, ts = Date.now(), suffix = settings.signSuffix): string {
   const signature = expectedSignature(Buffer.from(body, 'utf8'), String(ts), settings.signKey, settings.signSuffix)

@@ -65,7 +65,7 @@ export class DioInterceptors {
   /**
    * Status other than 200: toast "网络请求失败". Status 200 and any `code` but the quiet ones
    * (also a missing `code`, or one that is no text): dismiss the loading overlay and toast its
-   * `message`, or its `code` when the message is no text, except "用户不存在". When neither is a
+   * `message`, or its `code` when the message is empty or no text, except "用户不存在". When neither is a
    * text, or the body is no object, there is nothing of the server's to show: no toast here, the
    * caller's own failure toast names the reason.
    */
@@ -92,6 +92,6 @@ function noticeFailedEnvelope(data: JsonValue, notices: DioNotices): void {
   if (typeof code === 'string' && QUIET_CODES.includes(code)) return
   notices.dismissLoading()
   if (message === USER_MISSING) return
-  const toast = typeof message === 'string' ? message : code
+  const toast = typeof message === 'string' && message !== '' ? message : code
   if (typeof toast === 'string') notices.showToast(toast)
 }

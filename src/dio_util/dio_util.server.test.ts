@@ -114,7 +114,7 @@ describe('transport errors against the demo server', () => {
     const envelope = await dio.request2(PLAN_PAGE, { nextPageToken: 1n })
     expect(envelope).toEqual({ code: 'error', message })
     expect(events.filter((event) => !event.startsWith('debug '))).toEqual([
-      ...[...first, 'dismiss', 'dismiss', 'toast 网络连接失败'],
+      ...[...first, 'dismiss', 'dismiss', `toast ${message}`],
       ...[...first, 'dismiss', 'dismiss'],
     ])
   })
@@ -126,7 +126,7 @@ describe('transport errors against the demo server', () => {
     expect(isDioError(error, 'connectionError')).toBe(true)
     expect(String(error)).toContain('ECONNREFUSED')
     await expect(dio.request2(PLAN_PAGE, {})).resolves.toEqual({ code: 'error', message: '网络连接失败，请检查网络' })
-    expect(events.filter((event) => !event.startsWith('debug '))).toEqual(['dismiss', 'dismiss', 'toast 网络连接失败', 'dismiss', 'dismiss'])
+    expect(events.filter((event) => !event.startsWith('debug '))).toEqual(['dismiss', 'dismiss', 'toast 网络连接失败，请检查网络', 'dismiss', 'dismiss'])
   })
 })
 

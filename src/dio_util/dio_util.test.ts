@@ -34,6 +34,7 @@ describe('response step: notices of an answer, which always reaches the caller',
     ['code "10008": overlay left to the caller', 200, '{"code":"10008","message":"会话已过期"}', []],
     ['another code with a message', 200, '{"code":"500","message":"企业不存在"}', ['dismiss', 'toast 企业不存在']],
     ['another code without a message: the code', 200, '{"code":"500"}', ['dismiss', 'toast 500']],
+    ['another code, an empty message: the code, no empty toast', 200, '{"code":"500","message":""}', ['dismiss', 'toast 500']],
     ['another code, message no text: the code', 200, '{"code":"E1","message":7}', ['dismiss', 'toast E1']],
     ['letter case matters', 200, '{"code":"Ok","message":"x"}', ['dismiss', 'toast x']],
     ['"用户不存在": dismissed, no toast', 200, '{"code":"500","message":"用户不存在"}', ['dismiss']],
@@ -91,7 +92,7 @@ describe('transport errors: error step, then the client', () => {
     return (await settled)[0]
   }
 
-  test.each(cases)('%s: request toasts "网络连接失败" after the error step and raises', async (_name, fetch, kind, first) => {
+  test.each(cases)('%s: request toasts the text of its kind after the error step and raises', async (_name, fetch, kind, first, message) => {
     const events = recordEvents()
     const outcome = await run(() => client(fetch).request(PATH, {}))
     const error = outcome.status === 'rejected' ? outcome.reason : undefined
@@ -104,7 +105,7 @@ describe('transport errors: error step, then the client', () => {
       `debug err==${String(error)}`,
       'dismiss',
       `debug ${String(error)}`,
-      'toast 网络连接失败',
+      `toast ${message}`,
     ])
   })
 
@@ -246,7 +247,7 @@ describe('a request sent early, for the page that will make it', () => {
     const events = recordEvents()
     const plain = await countingBackend('', true).dio.request(PATH, { id: '7' }).catch((error: unknown) => error)
     const ownFailure = noticesOf(events.splice(0))
-    expect(ownFailure).toContain('toast 网络连接失败')
+    expect(ownFailure).toContain('toast 网络连接失败，请检查网络')
 
     const { dio } = countingBackend('', true)
     dio.sendEarly(PATH, { id: '7' })

@@ -6,7 +6,7 @@ import { isDioError, isSignInUnreadable } from './dio_error'
 import { EarlyRequests } from './early_requests'
 import { DioInterceptors, type DioInterceptorsOptions } from './dio_interceptors'
 import { DioMethod, dioMethodValues } from './dio_method'
-import { requestFailedToast, transportFailureText } from './failure_texts'
+import { transportFailureText } from './failure_texts'
 import { FetchAdapter, type FetchAdapterOptions } from './fetch_adapter'
 import { appNotices, type DioNotices } from './notices'
 import type { DioResponse, RequestData, RequestExtras, RequestOptions } from './request_types'
@@ -63,7 +63,8 @@ export class DioUtil {
 
   /**
    * Posts the data and completes with the decoded answer (normally the envelope; test it with
-   * `API.isSuccess`). On a transport error it dismisses the loading overlay, toasts "网络连接失败"
+   * `API.isSuccess`). On a transport error it dismisses the loading overlay, toasts the error's
+   * short Chinese text (`transportFailureText`: "服务器错误（503）", "网络连接失败，请检查网络", …)
    * and raises that `DioError`: end the caller's operation in `runGuarded` (or a catch) so
    * nothing escapes to the page. A request not sent because the store could not be read toasts
    * "无法读取登录信息，请稍后重试" instead. Any other error passes unchanged.
@@ -76,7 +77,7 @@ export class DioUtil {
       if (isDioError(error)) {
         this.notices.dismissLoading()
         logger.debug(String(error))
-        this.notices.showToast(requestFailedToast(error))
+        this.notices.showToast(transportFailureText(error))
       }
       throw error
     }
@@ -97,7 +98,7 @@ export class DioUtil {
       if (!isDioError(error)) throw error
       this.notices.dismissLoading()
       logger.debug(String(error))
-      return markTransportFailure({ code: 'error', message: transportFailureText(error) })
+      return markTransportFailure({ code: 'error', message: transportFailureText(error) }, error.kind)
     }
   }
 

@@ -5,8 +5,6 @@ import { isBadStatus, type DioError, type DioErrorKind } from './dio_error'
  * failure (method, path, cause) goes to the debug console only.
  */
 export const FailureTexts = {
-  /** Toast of `DioUtil.request` after any transport error but an unreadable store. */
-  requestFailed: '网络连接失败',
   /** What a request that was not sent because the host's store could not be read tells the user. */
   signInUnreadable: '无法读取登录信息，请稍后重试',
   /** Toast of the response step for an accepted status other than 200. */
@@ -23,7 +21,7 @@ export const FailureTexts = {
   noReasonGiven: '服务器未说明原因',
 } as const
 
-/** The message of each kind of transport error: what `request2`'s failure envelope carries. */
+/** The message of each kind of transport error: `request`'s toast, and what `request2`'s failure envelope carries. */
 const TRANSPORT_MESSAGES: Record<DioErrorKind, (error: DioError) => string> = {
   connectTimeout: () => '连接服务器超时',
   sendTimeout: () => '发送请求超时',
@@ -32,11 +30,6 @@ const TRANSPORT_MESSAGES: Record<DioErrorKind, (error: DioError) => string> = {
   connectionError: () => '网络连接失败，请检查网络',
   cancel: () => '请求已取消',
   signInUnreadable: () => FailureTexts.signInUnreadable,
-}
-
-/** The toast of `DioUtil.request` after a transport error. */
-export function requestFailedToast(error: DioError): string {
-  return error.kind === 'signInUnreadable' ? FailureTexts.signInUnreadable : FailureTexts.requestFailed
 }
 
 /** The short Chinese message of a transport error ("服务器错误（500）", "连接服务器超时", …). */

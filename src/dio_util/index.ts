@@ -4,7 +4,7 @@ export { runGuarded } from './run_guarded'
 export { FailureTexts } from './failure_texts'
 export type { DioNotices } from './notices'
 export type { RequestData } from './request_types'
-export { isTransportFailure } from './transport_failure'
+export { failureSource, isTransportFailure, type FailureSource } from './transport_failure'
 export {
   DioError,
   isDioError,

@@ -14,6 +14,8 @@ export interface PageFixtureOptions {
   storeError?: string
   /** The answer of the guide tree call: status and body text (200 when only a text is given). */
   answer?: string | { status: number; body: string }
+  /** Answers each guide tree call in turn, in place of `answer`. */
+  answers?: () => FakeAnswer
   /** What the document viewer answers when it closes. */
   viewerResult?: JsonValue
   /** Holds the answer back until `release()` is called. */
@@ -31,7 +33,7 @@ export function mountGuidePage(options: PageFixtureOptions = {}) {
     storeError: options.storeError,
     viewerResult: options.viewerResult,
     hold: options.holdAnswer,
-    answers: () => answer,
+    answers: options.answers ?? (() => answer),
   })
   const wrapper = mount(OperationGuideHomePage)
   onTestFinished(() => wrapper.unmount())

@@ -6,7 +6,10 @@ import { setLogSink } from '../util/logger'
 /** Records every toast of the running test in order (each hides at once), until it ends. */
 export function recordToasts(): string[] {
   const toasts: string[] = []
-  const previous = toastQueue.setPresenter({ show: (message, onHidden) => (toasts.push(message), onHidden()) })
+  const previous = toastQueue.setPresenter({
+    show: (message, onHidden) => (toasts.push(message), onHidden()),
+    replace: (message) => void toasts.splice(-1, 1, message),
+  })
   onTestFinished(() => void toastQueue.setPresenter(previous))
   return toasts
 }

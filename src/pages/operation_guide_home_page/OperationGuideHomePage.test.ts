@@ -61,32 +61,34 @@ describe('OperationGuideHomePage: rows', () => {
     expect(rowTexts(page.wrapper)).toEqual([])
   })
 
-  test('a failed code is not tested: after the filter’s notice, an answer without data ends in the placeholder', async () => {
-    const page = mountGuidePage({ answer: '{"code":"500","message":"企业不存在","data":null}' })
-    await settle()
-    expect(page.toasts).toEqual(['企业不存在'])
-    expect(page.wrapper.find('[data-testid="empty-page"]').text()).toBe('暂无数据')
-  })
+  const failurePanel = (wrapper: ReturnType<typeof mountGuidePage>['wrapper']) => wrapper.find('[data-testid="base-layout-fail"]')
 
-  test('a transport failure (status 500) keeps the empty list and shows "网络连接失败" once', async () => {
-    const page = mountGuidePage({ answer: { status: 500, body: '{"code":"500","message":"服务器错误"}' } })
+  test.each<[string, string | { status: number; body: string }, string[]]>([
+    ['a transport failure (status 503)', { status: 503, body: '{"code":"503","message":"服务器繁忙"}' }, ['服务器错误（503）']],
+    ['an answer that is not JSON', { status: 200, body: '<html>gateway</html>' }, ['获取作业指南失败:服务器返回的数据无法识别']],
+    ['a JSON answer that is no object', { status: 200, body: '[{"code":"ok"}]' }, ['获取作业指南失败:服务器返回的数据无法识别']],
+    ['a failed envelope, after the filter’s notice', '{"code":"500","message":"企业不存在","data":null}', ['企业不存在', '获取作业指南失败:企业不存在']],
+  ])('%s shows the failure panel over the empty list, never the placeholder', async (_case, answer, toasts) => {
+    const page = mountGuidePage({ answer })
     await settle()
-    expect(page.toasts).toEqual(['网络连接失败'])
-    expect(page.wrapper.find('[data-testid="guide-list"]').exists()).toBe(true)
-    expect(rowTexts(page.wrapper)).toEqual([])
-  })
-
-  test.each([
-    ['an answer that is not JSON', '<html>gateway</html>'],
-    ['a JSON answer that is no object', '[{"code":"ok"}]'],
-  ])('%s ends the load quietly: empty list, no placeholder, no result line', async (_case, body) => {
-    const page = mountGuidePage({ answer: { status: 200, body } })
-    await settle()
-    expect(page.toasts).toEqual([])
-    expect(page.wrapper.find('[data-testid="guide-list"]').exists()).toBe(true)
+    expect(page.toasts).toEqual(toasts)
+    expect(failurePanel(page.wrapper).exists()).toBe(true)
     expect(page.wrapper.find('[data-testid="empty-page"]').exists()).toBe(false)
     expect(rowTexts(page.wrapper)).toEqual([])
     expect(page.lines.filter((line) => line.startsWith('result ==='))).toEqual([])
+  })
+
+  test('"重新加载" shows the veil and loads again; the rows replace the panel', async () => {
+    let answer: string | { status: number; body: string } = { status: 503, body: '' }
+    const page = mountGuidePage({ answers: () => answer })
+    await settle()
+    answer = treeAnswer(TWO_ROOTS)
+    await failurePanel(page.wrapper).get('[role="button"]').trigger('click')
+    expect(page.wrapper.find('[data-testid="base-layout-loading"]').exists()).toBe(true)
+    await settle()
+    expect(page.requests).toHaveLength(2)
+    expect(page.wrapper.find('[data-testid^="base-layout-"]').exists()).toBe(false)
+    expect(rowTexts(page.wrapper)).toHaveLength(5)
   })
 })
 

@@ -1,2 +1,2 @@
 export { default as OfflineBar } from './OfflineBar.vue'
-export { offlineBarText } from './offline_bar_text'
+export { offlineBarText, type KeptDataCause } from './offline_bar_text'

@@ -52,14 +52,14 @@ async function offlineAfterFirstPage(requests: HeldRequest[]): Promise<PlanListL
   return logic
 }
 
-const TRANSPORT_FAILURES: Array<[string, (request: HeldRequest) => Promise<void>, string]> = [
-  ['no network', (request) => request.reply('connection refused'), '获取应急预案失败:网络连接失败，请检查网络'],
-  ['status 502', (request) => request.reply({ status: 502, body: '<html>Bad Gateway</html>' }), '获取应急预案失败:服务器错误（502）'],
-  ['an answer that is no JSON', (request) => request.reply('<html>登录热点</html>'), '获取应急预案失败:服务器返回的数据无法识别'],
+const TRANSPORT_FAILURES: Array<[string, (request: HeldRequest) => Promise<void>, string, 'network' | 'server']> = [
+  ['no network', (request) => request.reply('connection refused'), '获取应急预案失败:网络连接失败，请检查网络', 'network'],
+  ['status 502', (request) => request.reply({ status: 502, body: '<html>Bad Gateway</html>' }), '获取应急预案失败:服务器错误（502）', 'server'],
+  ['an answer that is no JSON', (request) => request.reply('<html>登录热点</html>'), '获取应急预案失败:服务器返回的数据无法识别', 'server'],
 ]
 
 describe('a list whose load fails in transport shows the rows kept for this user', () => {
-  test.each(TRANSPORT_FAILURES)('%s: kept rows, the bar time, the failure toast once, paging where it stood', async (_name, fail, toast) => {
+  test.each(TRANSPORT_FAILURES)('%s: kept rows, the bar time and cause, the failure toast once, paging where it stood', async (_name, fail, toast, cause) => {
     const { requests, toasts } = offlineWorld()
     await seenOnline(requests)
     toasts.length = 0
@@ -69,6 +69,7 @@ describe('a list whose load fails in transport shows the rows kept for this user
     expect(titles(logic)).toEqual(planTitles(13))
     expect(logic.status).toBe(BaseLayoutStatus.success)
     expect(logic.offlineSince).toBe(Date.UTC(2026, 4, 14, 1, 30))
+    expect(logic.offlineCause).toBe(cause)
     expect(logic.refreshController.footerState.value).toBe('noMore')
     expect(toasts).toEqual([toast])
   })
@@ -101,16 +102,19 @@ describe('a list whose load fails in transport shows the rows kept for this user
     expect(logic.refreshController.footerState.value).toBe('failed')
   })
 
-  test('a load-more that fails online after rows were kept keeps the list in view, the footer failed', async () => {
-    const { requests } = offlineWorld()
+  test.each(TRANSPORT_FAILURES)('a load-more that fails online (%s) keeps the rows received online as they are, the footer failed', async (_name, fail, toast) => {
+    const { requests, toasts } = offlineWorld()
+    await seenOnline(requests)
     const logic = new PlanListLogic()
-    await load(logic, requests, (request) => request.answer(pageAnswer(planItems(10), '2')))
+    await load(logic, requests, (request) => request.answer(pageAnswer(planItems(10, 21), '2')))
+    toasts.length = 0
     pullUp(logic.refreshController)
-    await load(logic, requests, (request) => request.reply('connection refused'))
-    expect(titles(logic)).toEqual(planTitles(10))
+    await load(logic, requests, fail)
+    expect(titles(logic)).toEqual(planTitles(10, 21))
     expect(logic.status).toBe(BaseLayoutStatus.success)
     expect(logic.refreshController.footerState.value).toBe('failed')
-    expect(logic.offlineSince).toBeDefined()
+    expect(logic.offlineSince).toBeUndefined()
+    expect(toasts).toEqual([toast])
   })
 
   test('back online, a pull-down replaces the kept rows and the bar goes; the new rows are kept', async () => {

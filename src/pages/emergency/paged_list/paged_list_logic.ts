@@ -1,5 +1,5 @@
 import { Controller } from '../../../core'
-import { DioUtil, isTransportFailure } from '../../../dio_util'
+import { DioUtil, failureSource, isTransportFailure, type FailureSource } from '../../../dio_util'
 import { API } from '../../../http'
 import type { JsonObject, JsonValue } from '../../../json'
 import { AppUtil } from '../../../util/app_util'
@@ -29,9 +29,10 @@ export interface PagedSource<Item extends KeepableRow> {
  * Each refresh starts a new generation; an answer to a request of an earlier generation is
  * dropped, so a slow old answer never lands in the new list or closes the new indicator.
  *
- * Every list shown from answers is kept on the device. When a load fails in transport (no
- * network, a time-out, a bad status, no JSON) and rows are kept, those are shown instead of the
- * failure panel, with `offlineSince` set, until a first page comes again.
+ * Every list shown from answers is kept on the device. When a first load or a refresh fails in
+ * transport (no network, a time-out, a bad status, no JSON) and rows are kept, those are shown
+ * instead of the failure panel, with `offlineSince` and `offlineCause` set, until a first page
+ * comes again.
  */
 export abstract class PagedListLogic<Item extends KeepableRow> extends Controller {
   /** The rows loaded so far, in the order received. */
@@ -44,6 +45,8 @@ export abstract class PagedListLogic<Item extends KeepableRow> extends Controlle
   shownRows: readonly Item[] = []
   /** While the rows shown are kept ones: when they were received (milliseconds since 1970). */
   offlineSince: number | undefined = undefined
+  /** Why the rows shown are kept ones: the network failed, or the server did. */
+  offlineCause: FailureSource = 'network'
   private generation = 0
   private texts = new SharedTexts()
   /** Where the next page goes in the list kept on the device; undefined until a first page is kept. */
@@ -71,13 +74,13 @@ export abstract class PagedListLogic<Item extends KeepableRow> extends Controlle
       return
     }
     AppUtil.dismissLoading()
-    if (isTransportFailure(answer) && (await this.showKeptRows(generation, answer))) return
+    if (isTransportFailure(answer) && (await this.keepRowsInView(generation, answer))) return
     this.completeIndicator()
     if (API.isSuccess(answer)) {
       if (requested === 1) this.offlineSince = undefined
       this.apply(requested, mergePage({ rows: this.dataList, page: requested }, this.source.readData(answer as JsonObject, this.texts)))
     } else {
-      AppUtil.showToast(`${this.source.failurePrefix}${API.messageOf(answer)}`)
+      this.showFailureToast(answer)
       this.status = BaseLayoutStatus.fail
     }
     this.update()
@@ -133,32 +136,35 @@ export abstract class PagedListLogic<Item extends KeepableRow> extends Controlle
   }
 
   /**
-   * After a transport failure: shows the kept rows (with the failure toast, as any failure) and
-   * returns true, or returns false when none are kept. A failed load-more leaves the footer in
-   * its failed state, so paging past the kept rows never hides them.
+   * After a transport failure, with the failure toast as for any failure: a failed load-more
+   * leaves the rows as they are (received online or kept) with the footer in its failed state,
+   * so paging never hides them; a failed first load or refresh shows the rows kept on the
+   * device. Returns false when there are no rows to show.
    */
-  private async showKeptRows(generation: number, answer: JsonValue): Promise<boolean> {
-    const loadingMore = this.refreshController.isLoading()
-    // A load-more under kept rows keeps them as they are.
-    const showingKept = loadingMore && this.offlineSince !== undefined
-    const kept = showingKept ? undefined : await this.source.kept.read(this.texts)
-    if (generation !== this.generation) return true
-    if (!kept && !showingKept) return false
-    if (kept) {
-      this.keptPlace = undefined
-      this.dataList = kept.rows
-      this.page = kept.page
-      this.offlineSince = kept.savedAt
-    }
-    AppUtil.showToast(`${this.source.failurePrefix}${API.messageOf(answer)}`)
-    this.status = BaseLayoutStatus.success
-    if (loadingMore) {
+  private async keepRowsInView(generation: number, answer: JsonValue): Promise<boolean> {
+    if (this.refreshController.isLoading()) {
+      this.showFailureToast(answer)
       this.refreshController.loadFailed()
-    } else {
-      this.refreshController.refreshCompleted()
-      if (kept?.noMore) this.refreshController.loadNoData()
+      this.update()
+      return true
     }
+    const kept = await this.source.kept.read(this.texts)
+    if (generation !== this.generation) return true
+    if (!kept) return false
+    this.keptPlace = undefined
+    this.dataList = kept.rows
+    this.page = kept.page
+    this.offlineSince = kept.savedAt
+    this.offlineCause = failureSource(answer)
+    this.showFailureToast(answer)
+    this.status = BaseLayoutStatus.success
+    this.refreshController.refreshCompleted()
+    if (kept.noMore) this.refreshController.loadNoData()
     this.update()
     return true
+  }
+
+  private showFailureToast(answer: JsonValue): void {
+    AppUtil.showToast(`${this.source.failurePrefix}${API.messageOf(answer)}`)
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import type { JsonObject, JsonValue } from '../../../json'
 import { MyRouter } from '../../../router'
 import { loadingOverlay } from '../../../util/loading_state'
@@ -72,20 +72,31 @@ describe('SuppliesDetailPage', () => {
   test.each([
     ['without quantity and dates', { ...SUPPLY, quantity: null, storageStartDate: null, storageEndDate: null }, ['数量：', '存放日期：~']],
     ['with only the end date', { ...SUPPLY, storageStartDate: null }, ['数量：20', '存放日期：~2028-09-14']],
-    ['without data', null, ['数量：', '存放日期：~']],
   ])('an answer %s shows empty values around "~"', async (_name, data, shown) => {
-    const { wrapper } = await answered(data as JsonObject | null)
+    const { wrapper } = await answered(data as JsonObject)
     const all = entries(wrapper)
     expect([all[5], all[10]]).toEqual(shown)
-    if (data === null) expect(all.every((entry) => /[：|]~?$/.test(entry))).toBe(true)
   })
 
-  test('a failed answer toasts and keeps the entries empty', async () => {
-    const { wrapper, requests, toasts } = await openDetail({ id: '1596200000000009999', name: '未知物资' })
+  test.each([
+    ['a failed answer toasts and shows the failure panel', { code: '404', message: '物资不存在', data: null }, 'base-layout-fail', '重新加载', ['获取应急物资详情失败:物资不存在']],
+    ['a success without data shows the no-data panel', { code: 'ok', message: '', data: null }, 'base-layout-nodata', '刷新', []],
+  ])('%s; its action loads again under the overlay and shows the supply', async (_name, answer, panel, action, toastsShown) => {
+    const { wrapper, requests, toasts } = await openDetail({ id: SUPPLY.id, name: '轻型防化服' })
     await vi.waitFor(() => expect(requests).toHaveLength(1))
-    await requests[0]!.answer({ code: '404', message: '物资不存在', data: null })
-    expect(toasts.at(-1)).toBe('获取应急物资详情失败:物资不存在')
-    expect(entries(wrapper)[0]).toBe('物资类别：')
+    await requests[0]!.answer(answer)
+    await flushPromises()
+    expect(toasts.filter((toast) => toast.startsWith('获取'))).toEqual(toastsShown)
+    expect(wrapper.get(`[data-testid="${panel}"]`).text()).toContain(action)
+
+    await wrapper.get(`[data-testid="${panel}"] [role="button"]`).trigger('click')
+    expect(wrapper.find('[data-testid^="base-layout-"]').exists()).toBe(false)
+    await vi.waitFor(() => expect(requests).toHaveLength(2))
+    expect(loadingOverlay.visible).toBe(true)
+    await requests[1]!.answer({ code: 'ok', message: '', data: SUPPLY })
+    await flushPromises()
+    expect(entries(wrapper)[3]).toBe('物资名称：轻型防化服')
+    expect(loadingOverlay.visible).toBe(false)
   })
 
   test.each([

@@ -173,7 +173,7 @@ describe('commitNoticeInfo', () => {
 
   test('a broken connection sends no event and keeps the page', async () => {
     const { env, logic } = await submitted('connection refused')
-    expect(env.toasts).toEqual(['网络连接失败'])
+    expect(env.toasts).toEqual(['网络连接失败，请检查网络'])
     expect(env.hostCalls()).toEqual([])
     expect(logic.state.submitEnabled.value).toBe(true)
   })

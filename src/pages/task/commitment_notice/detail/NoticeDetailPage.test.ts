@@ -25,25 +25,34 @@ const INITIAL = {
   sentences: ['生产装置   \u2007   套，其中：运行   \u2007   套，停产   \u2007   套，检修   \u2007   套', '特种作业：特级作业   \u2007   处，一级动火作业   \u2007   处，二级动火作业   \u2007   处，受限空间作业  \u2007   处'],
   answers: ['是否处于试生产:', '是否处于开停车状态:', '罐区、仓库等重大危\n险源是否处于安全状态:', '是否有外来承包商:'],
   content: '',
+  signing: undefined,
   signature: undefined,
   date: undefined,
+  panel: undefined,
 }
+/** After a load that brought no notice: the signing line, empty, under the panel. */
+const ENDED_EMPTY = { ...INITIAL, signing: '主要负责人:', date: '' }
 
 /** Opens the detail route as NativeHost would, against a backend that answers `answer`. */
 async function openDetail(answer: FakeAnswer, args: JsonObject = { taskId: TASK_ID }) {
-  const env = noticeEnvironment({ [GET_NOTICE_PATH]: answer })
+  const answers = { [GET_NOTICE_PATH]: answer }
+  const env = noticeEnvironment(answers)
   const page = await MyRouter.routeFactory({ name: 'NoticeDetailPage', arguments: args })!.buildPage()
   const wrapper = mount(page.component, { props: page.props })
   const shown = () => ({
     sentences: wrapper.findAll('.notice-sentence').map((sentence) => sentence.element.textContent),
     answers: wrapper.findAll('[data-testid="notice-answer"]').map((row) => row.element.textContent),
     content: wrapper.get('[data-testid="notice-content"]').text(),
-    signature: wrapper.find('img').exists() ? wrapper.get('img').attributes('src') : undefined,
+    signing: wrapper.find('.notice-signing__sign').exists() ? wrapper.get('.notice-signing__sign').text() : undefined,
+    signature: wrapper.find('.notice-signing__image').exists() ? wrapper.get('.notice-signing__image').attributes('src') : undefined,
     date: wrapper.find('[data-testid="notice-date"]').exists() ? wrapper.get('[data-testid="notice-date"]').text() : undefined,
+    panel: wrapper.find('[data-testid^="base-layout-"]').exists() ? wrapper.get('[data-testid^="base-layout-"]').attributes('data-testid') : undefined,
   })
   // The answer has been handled once the overlay that the load showed is gone again.
   const loaded = () => vi.waitFor(() => expect({ requests: env.requests.length, overlay: loadingOverlay.visible }).toEqual({ requests: 1, overlay: false }))
-  return { env, wrapper, shown, loaded }
+  /** What the backend answers from now on. */
+  const answerNext = (next: FakeAnswer) => void (answers[GET_NOTICE_PATH] = next)
+  return { env, wrapper, shown, loaded, answerNext }
 }
 
 describe('NoticeDetailPage', () => {
@@ -56,24 +65,38 @@ describe('NoticeDetailPage', () => {
       sentences: ['生产装置   12   套，其中：运行   10   套，停产   1   套，检修   1   套', '特种作业：特级作业   0   处，一级动火作业   2   处，二级动火作业   0   处，受限空间作业  3   处'],
       answers: ['是否处于试生产:是', '是否处于开停车状态:停车', '罐区、仓库等重大危\n险源是否处于安全状态:是', '是否有外来承包商:否'],
       content: CONTENT,
+      signing: '主要负责人:',
       signature: SIGNATURE,
       date: '2026年12月17日',
+      panel: undefined,
     })
-    expect(wrapper.get('img').attributes()).toMatchObject({ width: '100', height: '50' })
+    expect(wrapper.get('.notice-signing__image').attributes()).toMatchObject({ width: '100', height: '50' })
     expect(env.requests.map((request) => request.body)).toEqual([`{"taskId":"${TASK_ID}","companyId":"${COMPANY_ID}"}`])
     expect(env.toasts).toEqual([])
   })
 
-  test.each<[string, FakeAnswer, string[]]>([
-    ['a failure answer toasts after the filter’s own notice', failAnswer('任务不存在', '404'), ['任务不存在', '获取安全承诺公告详情失败:任务不存在']],
-    ['a code other than ok/OK is a failure', JSON.stringify({ code: 'Ok', message: '状态未知', data: NOTICE }), ['状态未知', '获取安全承诺公告详情失败:状态未知']],
-    ['a broken connection leaves only the client’s notice', 'connection refused', ['网络连接失败']],
-    ['a success without data changes nothing', okAnswer(null), []],
-  ])('%s, and the page keeps its initial state', async (_case, answer, toasts) => {
+  test.each<[string, FakeAnswer, string[], string]>([
+    ['a failure answer toasts after the filter’s own notice', failAnswer('任务不存在', '404'), ['任务不存在', '获取安全承诺公告详情失败:任务不存在'], 'base-layout-fail'],
+    ['a code other than ok/OK is a failure', JSON.stringify({ code: 'Ok', message: '状态未知', data: NOTICE }), ['状态未知', '获取安全承诺公告详情失败:状态未知'], 'base-layout-fail'],
+    ['a broken connection leaves only the client’s notice', 'connection refused', ['网络连接失败，请检查网络'], 'base-layout-fail'],
+    ['a success without data tells nothing', okAnswer(null), [], 'base-layout-nodata'],
+  ])('%s; a panel covers the notice, empty but for its signing label', async (_case, answer, toasts, panel) => {
     const { env, shown, loaded } = await openDetail(answer)
     await loaded()
     await vi.waitFor(() => expect(env.toasts).toEqual(toasts))
-    expect(shown()).toEqual(INITIAL)
+    expect(shown()).toEqual({ ...ENDED_EMPTY, panel })
+  })
+
+  test('"重新加载" takes the panel away and loads again under the overlay', async () => {
+    const { env, shown, wrapper, loaded, answerNext } = await openDetail('connection refused')
+    await loaded()
+    answerNext(okAnswer(NOTICE))
+    await wrapper.get('[data-testid="base-layout-fail"] [role="button"]').trigger('click')
+    expect(shown().panel).toBeUndefined()
+    expect(loadingOverlay.visible).toBe(true)
+    await vi.waitFor(() => expect(shown().content).toBe(CONTENT))
+    expect(env.requests).toHaveLength(2)
+    expect(loadingOverlay.visible).toBe(false)
   })
 
   test('a code "OK" is a success; an empty signature leaves the label without an image', async () => {
