@@ -23,7 +23,8 @@ export class ToastQueue {
 
   show(message: string): void {
     if (message.trim() === '') return
-    const last = this.waiting.at(-1) ?? this.current
+    // Not `at(-1)`: the oldest supported WebViews lack it.
+    const last = this.waiting.length > 0 ? this.waiting[this.waiting.length - 1] : this.current
     if (last !== undefined && last.includes(message)) return
     if (last !== undefined && message.includes(last)) return this.lengthenLast(message)
     this.waiting.push(message)
