@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect } from 'vitest'
 import type { Frame } from 'playwright-core'
 import type { AnswerMode } from '../devhost/page/host/answer_mode'
-import { LI_NA } from '../contract/demo_users'
+import { LI_NA, ZHANG_WEI } from '../contract/demo_users'
 import { HOST_DEADLINES_MS } from '../src/host/native_host'
 import { demoBackend, test, type DevhostPage } from './support'
 import { PLAN_PAGE_PATH } from '../src/pages/emergency/emergency_paths'
+import { GUIDE_TREE_PATH } from '../src/pages/operation_guide_home_page/guide_paths'
+import { GET_NOTICE_PATH } from '../src/pages/task/commitment_notice/notice_paths'
 
 const FALLBACK_TOKEN = 'dev-fallback-token-0000'
 const UNREADABLE = '无法读取登录信息，请稍后重试'
@@ -50,6 +52,26 @@ describe('a host whose store cannot be read: nothing goes out in another user\'s
     expect(await frame.getByTestId('plan-row').count()).toBe(0)
     expect(await tokensSent()).toEqual([LI_NA.accessToken])
     expect(debugLines.filter((line) => line.includes(LI_NA.accessToken) || line.includes(LI_NA.pin))).toEqual([])
+    expect(devhost.errors).toEqual([])
+  })
+})
+
+describe('a page whose body needs the store: an unreadable store sends nothing, and its failure panel tries again', () => {
+  test.for([
+    { route: 'operationGuidePage', path: GUIDE_TREE_PATH, loaded: '[data-testid="department-row"]' },
+    { route: 'NoticeDetailPage', path: GET_NOTICE_PATH, loaded: '[data-testid="notice-content"]' },
+  ] as const)('$route: "重新加载" after a slow store, then his own data with his token', async ({ route, path, loaded }, { devhost }) => {
+    await devhost.setAnswerMode('slow')
+    const frame = await devhost.openRoute(route)
+    await frame.getByTestId('base-layout-fail').waitFor({ timeout: HOST_DEADLINES_MS['store.getAll'] + REQUEST_ALLOWANCE_MS })
+    await frame.locator('.app-toast', { hasText: UNREADABLE }).first().waitFor()
+    expect(await demoBackend.requests(path)).toEqual([])
+
+    await devhost.setAnswerMode('normal')
+    await frame.getByText('重新加载').click()
+    await frame.getByTestId('base-layout-fail').waitFor({ state: 'hidden' })
+    await frame.locator(loaded).filter({ hasText: /\S/ }).first().waitFor()
+    expect((await demoBackend.requests(path)).map((request) => request.headers['x-access-token'])).toEqual([ZHANG_WEI.accessToken])
     expect(devhost.errors).toEqual([])
   })
 })
