@@ -1,4 +1,7 @@
-import { hostNavigation, type PageEntry } from '../host'
+// The navigation layer by its own file: the first request's entry (src/first_request.ts) loads
+// this client without the host layer's view code.
+import { hostNavigation } from '../host/host_navigation'
+import type { PageEntry } from '../host/route'
 import { stringifyJson, type JsonObject, type JsonValue } from '../json'
 import { settings } from '../settings'
 import { logger } from '../util/logger'
