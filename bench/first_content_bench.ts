@@ -23,14 +23,12 @@ interface Profile {
   afterAnswerBudget?: number
   /** Also measures the module with its content security policy as a response header instead of a `<meta>`. */
   policyHeader?: boolean
-  /** Also measures the module with its first request sent from the app's chunk (index.html without the first request's entry). */
-  appRequest?: boolean
 }
 
 const PROFILES: readonly Profile[] = [
-  { name: 'backend on loopback', latencyMs: 0, sameOrigin: false, budget: 1.7, noRequestBudget: 1.5, appRequest: true },
+  { name: 'backend on loopback', latencyMs: 0, sameOrigin: false, budget: 1.7, noRequestBudget: 1.5 },
   // Files from the app, the API across a mobile network: its round trip on every API answer.
-  { name: 'deployment profile, 150 ms on each API answer', latencyMs: 150, sameOrigin: false, budget: 0.95, afterAnswerBudget: 1.2, policyHeader: true, appRequest: true },
+  { name: 'deployment profile, 150 ms on each API answer', latencyMs: 150, sameOrigin: false, budget: 0.95, afterAnswerBudget: 1.2, policyHeader: true },
   // The same, with the module served from the API's origin, as a host's asset loader can.
   { name: 'module served from the API’s origin, 150 ms on each API answer', latencyMs: 150, sameOrigin: true, budget: 0.95 },
 ]
@@ -44,8 +42,6 @@ interface RoutePages {
   bare: string
   /** The module with its policy as a response header. */
   policyHeader: string
-  /** The module with its first request sent from the app's chunk. */
-  appRequest: string
 }
 
 /**
@@ -65,15 +61,12 @@ function routePages(env: BenchEnv, routeCase: RouteCase, data: Record<string, un
   pages.set(staticAt, request ? fetchingStaticPage(staticHtml, request) : staticHtml)
   pages.set(bareAt, bareVuePage({ ...routeCase.bare, request }))
   const module = routeUrl(origin, routeCase)
-  return { module, static: origin + staticAt, bare: origin + bareAt, policyHeader: module.replace('/index.html', env.policyHeaderPage), appRequest: module.replace('/index.html', env.appRequestPage) }
+  return { module, static: origin + staticAt, bare: origin + bareAt, policyHeader: module.replace('/index.html', env.policyHeaderPage) }
 }
-
-/** The timings of the module's variants in the same rounds. */
-type Variants = Partial<Record<'policyHeader' | 'appRequest', FirstContentTiming[]>>
 
 const afterAnswer = (timing: FirstContentTiming) => timing.paintedAt - timing.answerAt
 
-function routeFigures(routeCase: RouteCase, profile: Profile, samples: FirstContentTiming[][], variants: Variants): Figure[] {
+function routeFigures(routeCase: RouteCase, profile: Profile, samples: FirstContentTiming[][]): Figure[] {
   const [module, staticPage, bare] = samples.map((timings) => timings.map((timing) => timing.paintedAt)) as [number[], number[], number[]]
   const ratio = pairedRatio({ subject: module, baseline: staticPage })
   const budget = routeCase.source ? profile.budget : profile.noRequestBudget!
@@ -88,15 +81,8 @@ function routeFigures(routeCase: RouteCase, profile: Profile, samples: FirstCont
       met: ratio <= budget,
     },
   ]
-  if (variants.appRequest) {
-    const fromApp = variants.appRequest.map((timing) => timing.paintedAt)
-    figures.push({
-      name: `${name}: the first request from the head's entry against from the app's chunk`,
-      value: `${times(pairedRatio({ subject: module, baseline: fromApp }))} of the module sending it from the app's chunk  (${ms(median(fromApp))}; ${times(pairedRatio({ subject: fromApp, baseline: staticPage }))} of the static page)`,
-    })
-  }
-  if (variants.policyHeader) {
-    const withHeader = variants.policyHeader.map((timing) => timing.paintedAt)
+  if (samples[3]) {
+    const withHeader = samples[3].map((timing) => timing.paintedAt)
     figures.push({
       name: `${name}: the policy as a response header`,
       value: `${times(pairedRatio({ subject: withHeader, baseline: module }))} of the module with its <meta>  (${ms(median(withHeader))}; ${times(pairedRatio({ subject: withHeader, baseline: staticPage }))} of the static page)`,
@@ -119,15 +105,13 @@ async function measureRoute(env: BenchEnv, routeCase: RouteCase, profile: Profil
   const pages = routePages(env, routeCase, data, profile)
   const options = { probes: env.probes, cpuSlowdown: CPU_SLOWDOWN, probe: routeCase.probe(data) }
   const withStore = { ...options, storeHost: routeCase.needsStore }
-  const variantPages = (['policyHeader', 'appRequest'] as const).filter((variant) => profile[variant] && (variant !== 'appRequest' || routeCase.source))
   const samples = await interleaveRounds(RUNS, WARM_UP, [
     () => timeFirstContent(env.browser, pages.module, withStore),
     () => timeFirstContent(env.browser, pages.static, options),
     () => timeFirstContent(env.browser, pages.bare, options),
-    ...variantPages.map((variant) => () => timeFirstContent(env.browser, pages[variant], withStore)),
+    ...(profile.policyHeader ? [() => timeFirstContent(env.browser, pages.policyHeader, withStore)] : []),
   ])
-  const variants: Variants = Object.fromEntries(variantPages.map((variant, index) => [variant, samples[3 + index]!]))
-  return routeFigures(routeCase, profile, samples.slice(0, 3), variants)
+  return routeFigures(routeCase, profile, samples)
 }
 
 /**
@@ -157,8 +141,7 @@ export async function runFirstContentBench(env: BenchEnv): Promise<BenchReport> 
       `navigation → frame after the first row / value is in the document (MutationObserver, then rAF + posted task); median of the per-round ratios of ${RUNS} rounds per route ` +
       `(module, static page, bare Vue page; the order turning each round) against a static page that asks the API for the same answer with the module's request (same latency, and the same CORS preflight where the API is on another origin) ` +
       `and then shows the same rows with no framework, and a bare Vue page that does the same with Vue (rows in view only); answer → first content: from the API answer's responseEnd (Resource Timing) to that frame; ` +
-      `"/" sends no request and is measured on loopback only; under the deployment profile the module with its content security policy as a response header instead of its <meta> (one more page of each round) is printed beside; ` +
-      `on loopback and under the deployment profile, the same build with its first request sent from the app's chunk (index.html without the first request's entry, one more page of each round) is printed beside`,
+      `"/" sends no request and is measured on loopback only; under the deployment profile the module with its content security policy as a response header instead of its <meta> (a fourth page of each round) is printed beside`,
     figures,
   }
 }

@@ -29,8 +29,6 @@ export interface BenchEnv {
    * as a response header instead of its `<meta>` element (as a host's asset loader can send it).
    */
   policyHeaderPage: string
-  /** The module's index.html without the first request's entry: the app's chunk sends the first request. */
-  appRequestPage: string
   /** Static pages by path, served from `moduleOrigin`; benchmarks add theirs. */
   pages: Map<string, string>
   /** API answers for the static pages by path, served from `moduleOrigin` with the latency. */
@@ -49,16 +47,6 @@ export interface BenchEnv {
 }
 
 const POLICY_HEADER_PAGE = '/index.policy-header.html'
-const APP_REQUEST_PAGE = '/index.app-request.html'
-// The first request's entry and the preloads that follow it, as scripts/first_request_script.ts puts them.
-const FIRST_REQUEST_SCRIPT = /<script type="module" crossorigin src="\.\/assets\/first-request-[^"]+"><\/script>\s*(?:<link rel="modulepreload"[^>]*>\s*)*/
-
-/** A built index.html without the first request's entry: the app's chunk sends the first request. */
-async function withoutFirstRequestEntry(indexFile: string): Promise<string> {
-  const html = await readFile(indexFile, 'utf8')
-  if (!FIRST_REQUEST_SCRIPT.test(html)) throw new Error(`${indexFile} has no first request's entry`)
-  return html.replace(FIRST_REQUEST_SCRIPT, '')
-}
 const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/
 
 /** A built index.html without its policy `<meta>`, and that policy (for a response header). */
@@ -99,7 +87,6 @@ export async function startBenchEnv(): Promise<BenchEnv> {
       htmlPages(pages),
       htmlPages(isolatedPages, isolation),
       htmlPages(new Map([[POLICY_HEADER_PAGE, headerPolicy.html]]), { 'Content-Security-Policy': headerPolicy.policy }),
-      htmlPages(new Map([[APP_REQUEST_PAGE, await withoutFirstRequestEntry(path.join(moduleDir, 'index.html'))]])),
       delayed(htmlPages(answers), () => latency.ms),
       staticFiles(() => moduleDir),
     ])
@@ -118,8 +105,7 @@ export async function startBenchEnv(): Promise<BenchEnv> {
     const probes = await bundleForPage('bench/browser/page_probes.ts')
     const sameOrigin = { origin: sameOriginServer.origin, pages: sameOriginPages }
     const policyHeaderPage = POLICY_HEADER_PAGE
-    const appRequestPage = APP_REQUEST_PAGE
-    return { browser, probes, apiBaseUrl: backend.apiBaseUrl, proxiedApiBaseUrl, latency, moduleOrigin: server.origin, moduleDir, policyHeaderPage, appRequestPage, pages, answers, isolatedPages, sameOrigin, workDir, close }
+    return { browser, probes, apiBaseUrl: backend.apiBaseUrl, proxiedApiBaseUrl, latency, moduleOrigin: server.origin, moduleDir, policyHeaderPage, pages, answers, isolatedPages, sameOrigin, workDir, close }
   } catch (error) {
     await close()
     throw error
