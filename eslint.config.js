@@ -54,9 +54,8 @@ const layers = {
     imports: ['core', 'dio_util', 'generated', 'host', 'http', 'json', 'kept', 'pages/bean', 'theme', 'util', 'widget'],
     why: 'The router and start-up import the screens, never the other way round.',
   },
-  router: { imports: ['core', 'dio_util', 'host', 'json', 'pages', 'util', 'widget'], internals: ['host/argument_text', 'host/store_read', 'dio_util/dio_util'] },
+  router: { imports: ['core', 'dio_util', 'host', 'json', 'pages', 'util', 'widget'] },
   app: { imports: ['core', 'dio_util', 'host', 'json', 'kept', 'router', 'theme', 'util', 'widget'], internals: ['host/wiring', 'router'] },
-  first_request: { imports: ['host', 'router'], internals: ['host/container_url', 'router/first_requests'], why: 'The first request\'s entry loads no view code: the container URL and the first request only.' },
   main: { imports: ['app', 'core', 'dio_util', 'host', 'json', 'kept', 'router', 'util', 'widget'], internals: ['host/wiring', 'router'] },
 }
 const testOnlyPackages = [

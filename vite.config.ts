@@ -2,7 +2,6 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { securityHeadTags } from './scripts/content_security_policy'
 import { eagerCompileEntry } from './scripts/eager_compile'
-import { FIRST_REQUEST_ENTRY, firstRequestScript } from './scripts/first_request_script'
 import { hostCheckPage } from './scripts/host_check_page'
 import { settingProblems } from './contract/build_settings'
 import { startCheckScript } from './scripts/start_check_script'
@@ -44,13 +43,10 @@ function pickViteEnv(env: NodeJS.ProcessEnv): Record<string, string> {
 // The oldest supported WebViews come from the `browserslist` entry of package.json.
 const webviewTargets = buildTargets(supportedBrowsers())
 
-// The first request's entry, loaded from index.html's head, and the modules it imports.
-const firstRequest = firstRequestScript()
-
 export default defineConfig(({ mode, command }) => ({
   base: './',
   // The module's components all use the Composition API: the Options API stays out of the bundle.
-  plugins: [vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }), vantBaseSubset(), vantUnusedModules(), themeTokensStylesheet(), ...(command === 'build' ? [requireSettings(mode), contentSecurity(mode), eagerCompileEntry(), firstRequest.plugin, startCheckScript(webviewTargets), hostCheckPage({ target: webviewTargets, pagePlugins: () => [contentSecurity(mode)] })] : [])],
+  plugins: [vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }), vantBaseSubset(), vantUnusedModules(), themeTokensStylesheet(), ...(command === 'build' ? [requireSettings(mode), contentSecurity(mode), eagerCompileEntry(), startCheckScript(webviewTargets), hostCheckPage({ target: webviewTargets, pagePlugins: () => [contentSecurity(mode)] })] : [])],
   build: {
     outDir: process.env.MODULE_OUT_DIR ?? 'dist',
     emptyOutDir: true,
@@ -64,16 +60,7 @@ export default defineConfig(({ mode, command }) => ({
       // the guarded run), in the start-up chunk: one file less for the routes that use them, and
       // the start-up chunk stays one file (without this group the bundler gives such modules
       // small chunks of their own; with any other group and not this one it splits start-up).
-      // The modules of the first request's entry are one chunk of their own, which the start-up
-      // chunk imports: the request goes out once they have run, before the rest of start-up loads.
-      output: {
-        codeSplitting: {
-          groups: [
-            { name: 'first-request-modules', test: firstRequest.isItsModule, priority: 1 },
-            { name: 'startup', tags: ['$initial'], test: (id) => id !== FIRST_REQUEST_ENTRY },
-          ],
-        },
-      },
+      output: { codeSplitting: { groups: [{ name: 'startup', tags: ['$initial'] }] } },
     },
   },
   server: { host: '127.0.0.1' },

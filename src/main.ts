@@ -4,7 +4,7 @@ import { CustomAppBinding } from './app/custom_app_binding'
 import MyApp from './app/MyApp.vue'
 import { applyTheme } from './app/theme'
 import { MyRouter } from './router'
-import { firstRequestSending } from './router/first_requests'
+import { sendFirstRequestEarly } from './router/first_requests'
 import { AppLifecycleObserver } from './widget/AppLifecycleObserver'
 
 /** How long building the app waits for the first request to be on its way. */
@@ -12,9 +12,9 @@ const FIRST_REQUEST_WAIT_MS = 50
 
 async function main(): Promise<void> {
   const binding = CustomAppBinding.ensureInitialized()
-  // The first page's request (sent from the page's head already, where the build put the first
-  // request's entry), then its code start loading now: both travel while the application starts.
-  const sent = firstRequestSending(binding.launch)
+  // The first page's request, then its code start loading now: both travel while the
+  // application starts.
+  const sent = sendFirstRequestEarly(binding.launch)
   binding.navigator.addObserver(new AppLifecycleObserver())
   // Building the app takes one long task: the request goes out first, unless its store reads
   // (NativeHost's answers) take longer than a short wait.

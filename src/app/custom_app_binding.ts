@@ -1,8 +1,6 @@
-import { presentNoticesWith } from '../dio_util'
 import { hostNavigation } from '../host'
 import { ContainerNavigator, detectTransport, HostBridge, NativeHost, nativeHost, parseContainerHash, setNativeHost, type ContainerLaunch } from '../host/wiring'
 import { MyRouter } from '../router'
-import { AppUtil } from '../util/app_util'
 import { logger } from '../util/logger'
 import { forgetKeptDataAtSignOut } from './sign_out_watch'
 
@@ -17,7 +15,6 @@ export class CustomAppBinding {
   readonly launch: ContainerLaunch
 
   private constructor() {
-    presentNoticesWith({ showToast: (message) => AppUtil.showToast(message), dismissLoading: () => AppUtil.dismissLoading() })
     const host = registerPlatformPlugins()
     this.launch = parseContainerHash(window.location.hash)
     this.navigator = new ContainerNavigator(host, MyRouter.routeFactory, MyRouter.missingRoute, this.launch.uniqueId)

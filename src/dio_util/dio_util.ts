@@ -1,7 +1,4 @@
-// The navigation layer by its own file: the first request's entry (src/first_request.ts) loads
-// this client without the host layer's view code.
-import { hostNavigation } from '../host/host_navigation'
-import type { PageEntry } from '../host/route'
+import { hostNavigation, type PageEntry } from '../host'
 import { stringifyJson, type JsonObject, type JsonValue } from '../json'
 import { settings } from '../settings'
 import { logger } from '../util/logger'

@@ -2,7 +2,7 @@
 export { DioUtil, type DioUtilOptions } from './dio_util'
 export { runGuarded } from './run_guarded'
 export { FailureTexts } from './failure_texts'
-export { presentNoticesWith, type DioNotices } from './notices'
+export type { DioNotices } from './notices'
 export type { RequestData } from './request_types'
 export { failureSource, isTransportFailure, type FailureSource } from './transport_failure'
 export {

@@ -2,8 +2,6 @@ import { onBeforeUpdate } from 'vue'
 import { isJsonObject, type JsonObject } from '../json'
 import type { RouteSettings } from './route'
 
-export { textArgument } from './argument_text'
-
 /** The props of a screen that reads its route: the arguments as NativeHost passed them. */
 export type ScreenProps = {
   args: JsonObject
@@ -17,6 +15,12 @@ export function routeArguments(settings: RouteSettings): JsonObject {
 /** The props that hand a route's arguments to its screen ({} when absent). */
 export function screenProps(settings: RouteSettings): ScreenProps {
   return { args: routeArguments(settings) }
+}
+
+/** The argument `name` when it is a text; undefined when it is absent or anything else. */
+export function textArgument(args: JsonObject, name: string): string | undefined {
+  const value = args[name]
+  return typeof value === 'string' ? value : undefined
 }
 
 /**

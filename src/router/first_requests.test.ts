@@ -4,7 +4,7 @@ import type { JsonObject } from '../json'
 import { holdingBackend, pageAnswer, planItems } from '../test/emergency_fixtures'
 import type { BackendRequest } from '../test/fake_backend'
 import { useModuleHarness } from '../test/harness'
-import { firstRequestOf, firstRequestSending, sendFirstRequestEarly, sendFirstRequestFromHead } from './first_requests'
+import { firstRequestOf, sendFirstRequestEarly } from './first_requests'
 import { MyRouter } from './my_router'
 
 enableAutoUnmount(afterEach)
@@ -99,20 +99,5 @@ describe('the first request of a page whose body needs the company from the stor
     await sendFirstRequestEarly({ name: 'NoticeDetailPage', arguments: args })
     await flushPromises()
     expect(requests.map(({ path, body }) => `${path} ${body}`)).toEqual(sent)
-  })
-})
-
-describe('the first request sent from the page\'s head', () => {
-  test('the app\'s start-up takes it: one store read, one request, and the page shows its answer', async () => {
-    const COMPANY = '1595987612345678901'
-    const { requests, host } = useModuleHarness({ hold: true, entries: { 'host.companyId': COMPANY, 'host.accessToken': 'tok-1' } })
-    const launch = { name: 'NoticeDetailPage', arguments: { taskId: '1596300000000004001' } }
-    const fromHead = sendFirstRequestFromHead(launch)
-    expect(firstRequestSending(launch)).toBe(fromHead)
-    await fromHead
-    expect(requests.map(({ path, body }) => `${path} ${body}`)).toEqual([`app/task/get-company-promise-task {"taskId":"1596300000000004001","companyId":"${COMPANY}"}`])
-
-    await expectPageTakesTheEarlyAnswer(launch, requests, { code: 'ok', message: '', data: { content: '本人承诺遵守安全规程' } }, '本人承诺遵守安全规程')
-    expect(host.calls.filter((call) => call.method === 'store.getAll')).toHaveLength(1)
   })
 })

@@ -1,9 +1,7 @@
-// The client's and the host's files by name, not their index: the first request's entry loads
-// none of their view code.
-import { DioUtil } from '../dio_util/dio_util'
-import { readStoreForStartUp, type StoreRead } from '../host/store_read'
+import { DioUtil } from '../dio_util'
+import { readStoreForStartUp, type StoreRead } from '../host'
 import type { JsonObject } from '../json'
-import { firstRequestsOfRoute, type FirstRequest } from './first_request_table'
+import { ROUTES, type FirstRequest } from './routes'
 
 /** The route a container opens first, with its arguments. */
 interface Launch {
@@ -13,7 +11,7 @@ interface Launch {
 
 /** The first request of the container's first page when it needs only the route's arguments, or none. */
 export function firstRequestOf(launch: Launch): FirstRequest | undefined {
-  return firstRequestsOfRoute(launch.name)?.firstRequest?.(launch.arguments ?? {})
+  return ROUTES.get(launch.name)?.firstRequest?.(launch.arguments ?? {})
 }
 
 /**
@@ -24,7 +22,7 @@ export function firstRequestOf(launch: Launch): FirstRequest | undefined {
 export async function firstRequestWithStoreOf(launch: Launch): Promise<(FirstRequest & { storeRead?: Promise<StoreRead> }) | undefined> {
   const first = firstRequestOf(launch)
   if (first) return first
-  const fromStore = firstRequestsOfRoute(launch.name)?.firstRequestWithStore
+  const fromStore = ROUTES.get(launch.name)?.firstRequestWithStore
   if (!fromStore) return undefined
   const storeRead = readStoreForStartUp()
   const request = fromStore(launch.arguments ?? {}, await storeRead)
@@ -33,30 +31,11 @@ export async function firstRequestWithStoreOf(launch: Launch): Promise<(FirstReq
 
 /**
  * Sends the first page's first request while the application starts, before the page's code
- * has loaded: the page's own call takes its answer when it is ready. Settles once the request is
- * on its way (or there is none, or it could not be made); it never fails.
+ * has loaded: the page's own call takes its answer when it is ready. The HTTP client is in the
+ * start-up chunk for this (every route but "/" needs it for its first request anyway). Settles
+ * once the request is on its way (or there is none); it never fails.
  */
 export async function sendFirstRequestEarly(launch: Launch): Promise<void> {
-  try {
-    const first = await firstRequestWithStoreOf(launch)
-    if (first) await DioUtil.instance().sendEarly(first.path, first.data, { storeRead: first.storeRead })
-  } catch {
-    // Nothing was sent: the page's own call sends its request.
-  }
-}
-
-let sentFromHead: Promise<void> | undefined
-
-/**
- * Sends the first request from the page's head (src/first_request.ts), while the app's chunk
- * still loads; the app's start-up then takes this sending instead of making its own.
- */
-export function sendFirstRequestFromHead(launch: Launch): Promise<void> {
-  sentFromHead = sendFirstRequestEarly(launch)
-  return sentFromHead
-}
-
-/** The first request's sending for the app's start-up: the one from the page's head, or one now. */
-export function firstRequestSending(launch: Launch): Promise<void> {
-  return sentFromHead ?? sendFirstRequestEarly(launch)
+  const first = await firstRequestWithStoreOf(launch)
+  if (first) await DioUtil.instance().sendEarly(first.path, first.data, { storeRead: first.storeRead })
 }

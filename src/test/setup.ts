@@ -1,9 +1,4 @@
 import { afterEach, beforeEach, vi, type MockInstance } from 'vitest'
-import { presentNoticesWith } from '../dio_util/notices'
-import { AppUtil } from '../util/app_util'
-
-// The HTTP client's notices go to the module's toasts and overlay, as the app's binding sets them.
-presentNoticesWith({ showToast: (message) => AppUtil.showToast(message), dismissLoading: () => AppUtil.dismissLoading() })
 
 // A quiet suite is a healthy one: an unexpected warning or error on the console fails the test.
 // A test that expects one takes it with `expectConsole('warn')` / `expectConsole('error')`.
