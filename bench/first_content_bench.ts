@@ -104,7 +104,8 @@ async function measureRoute(env: BenchEnv, routeCase: RouteCase, profile: Profil
   const data = (routeCase.source ? await demoAnswerData(env.apiBaseUrl, routeCase.source.path, routeCase.source.body) : {}) as Record<string, unknown>
   const pages = routePages(env, routeCase, data, profile)
   const options = { probes: env.probes, cpuSlowdown: CPU_SLOWDOWN, probe: routeCase.probe(data) }
-  const withStore = { ...options, storeHost: routeCase.needsStore }
+  // NativeHost is always there: its store answers at once, so no module page waits for a channel.
+  const withStore = { ...options, storeHost: true }
   const samples = await interleaveRounds(RUNS, WARM_UP, [
     () => timeFirstContent(env.browser, pages.module, withStore),
     () => timeFirstContent(env.browser, pages.static, options),

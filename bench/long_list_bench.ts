@@ -110,7 +110,7 @@ async function appendInStatic(open: OpenList, list: ListCase, pages: ListPages, 
 }
 
 async function openList(env: BenchEnv, url: string, list: ListCase, rows: number): Promise<OpenList> {
-  const opened = await openProbed(env.browser, url, { probes: env.probes, cpuSlowdown: 1, probe: rowProbe(list, 0) })
+  const opened = await openProbed(env.browser, url, { probes: env.probes, cpuSlowdown: 1, probe: rowProbe(list, 0), storeHost: true })
   await opened.next()
   await throttleCpu(opened.page, CPU_SLOWDOWN)
   return { opened, rows }
@@ -160,7 +160,7 @@ async function measureAppends(env: BenchEnv, urls: Urls, pages: ListPages, list:
 async function memoryOf(env: BenchEnv, url: string, list: ListCase): Promise<PageMemory> {
   const browser = await launchChromium()
   try {
-    const opened = await openProbed(browser, url, { probes: env.probes, cpuSlowdown: 1, probe: rowProbe(list, 0) })
+    const opened = await openProbed(browser, url, { probes: env.probes, cpuSlowdown: 1, probe: rowProbe(list, 0), storeHost: true })
     await opened.next()
     await new Promise((resolve) => setTimeout(resolve, SETTLE_MS))
     return await pageMemory(browser, opened.page)

@@ -63,7 +63,7 @@ async function filesLoadedOnOpen(env: BenchEnv, routeCase: RouteCase): Promise<s
     probes: env.probes,
     cpuSlowdown: 1,
     probe: routeCase.probe(data as Record<string, unknown>),
-    storeHost: routeCase.needsStore,
+    storeHost: true,
     onResponse,
   })
   try {

@@ -15,8 +15,6 @@ export interface RouteCase {
   /** The source file the route table loads lazily for this route (none: the page is in the start-up chunk). */
   module?: string
   args?: Record<string, string>
-  /** The page reads the company from the shared store: it gets the store-only host. */
-  needsStore?: boolean
   /** The answer the page shows, fetched once from the demo backend for the static page. */
   source?: { path: string; body: Record<string, unknown> }
   /** The first content, from that answer. */
@@ -96,7 +94,6 @@ const CASES: { readonly [N in RouteName]: Omit<RouteCase, 'route'> } = {
   NoticeApplyPage: {
     module: 'src/pages/task/commitment_notice/apply/index.ts',
     args: { taskId: OPEN_TASK },
-    needsStore: true,
     source: { path: GET_NOTICE_PATH, body: { taskId: OPEN_TASK, companyId: COMPANY_ID } },
     probe: noticeProbe,
     staticPage: (data) => staticPage('安全承诺公告', textBlock(data.content)),
@@ -105,7 +102,6 @@ const CASES: { readonly [N in RouteName]: Omit<RouteCase, 'route'> } = {
   NoticeDetailPage: {
     module: 'src/pages/task/commitment_notice/detail/index.ts',
     args: { taskId: FILED_TASK },
-    needsStore: true,
     source: { path: GET_NOTICE_PATH, body: { taskId: FILED_TASK, companyId: COMPANY_ID } },
     probe: noticeProbe,
     staticPage: (data) => staticPage('安全承诺公告', textBlock(data.content)),
