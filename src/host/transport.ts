@@ -17,12 +17,12 @@ interface PostTarget {
   postMessage(message: string): unknown
 }
 
-interface AndroidHostObject extends PostTarget {
+export interface AndroidHostObject extends PostTarget {
   onmessage?: ((event: { data: unknown } | null | undefined) => void) | null
   addEventListener?: (type: 'message', listener: (event: { data: unknown } | null | undefined) => void) => void
 }
 
-interface HostWindow {
+export interface HostWindow {
   NativeHostAndroid?: AndroidHostObject
   webkit?: { messageHandlers?: { NativeHostIOS?: PostTarget } }
 }
@@ -65,7 +65,8 @@ export function detectTransport(win: object): HostTransport {
   }
 }
 
-function findChannel(hostWindow: HostWindow): Channel | undefined {
+/** The host's channel in `win` now: Android's injected object first, then iOS's message handler. */
+export function findChannel(hostWindow: HostWindow): Channel | undefined {
   const android = hostWindow.NativeHostAndroid
   if (android && typeof android.postMessage === 'function') return { platform: 'android', target: android }
   const ios = hostWindow.webkit?.messageHandlers?.NativeHostIOS
@@ -74,7 +75,7 @@ function findChannel(hostWindow: HostWindow): Channel | undefined {
 }
 
 // Anything that arrives goes to the bridge, which drops what it cannot use with a debug line.
-function subscribe(android: AndroidHostObject, receive: (message: unknown) => void): void {
+export function subscribe(android: AndroidHostObject, receive: (message: unknown) => void): void {
   const onMessage = (event: { data: unknown } | null | undefined) => receive(dataOf(event))
   if (typeof android.addEventListener === 'function') android.addEventListener('message', onMessage)
   else android.onmessage = onMessage

@@ -1,3 +1,5 @@
+import { findChannel, subscribe, type HostWindow } from '../transport'
+
 /** The few members of the page's host objects that the start-up check uses. */
 export interface StartCheckWindow {
   NativeHostAndroid?: {
@@ -15,12 +17,10 @@ export interface StartCheckWindow {
  * to settle on its own.
  */
 export function postToHost(win: StartCheckWindow, message: string): boolean {
-  const android = win.NativeHostAndroid
-  const ios = win.webkit?.messageHandlers?.NativeHostIOS
-  const target = typeof android?.postMessage === 'function' ? android : typeof ios?.postMessage === 'function' ? ios : undefined
-  if (!target) return false
   try {
-    const answer: unknown = (target.postMessage as (message: string) => unknown).call(target, message)
+    const channel = findChannel(win as HostWindow)
+    if (!channel) return false
+    const answer: unknown = channel.target.postMessage(message)
     if (answer instanceof Promise) answer.catch(() => undefined)
     return true
   } catch {
@@ -53,12 +53,10 @@ export function listenForBack(win: StartCheckWindow, onBack: () => void): void {
     if (isBackEvent(message)) onBack()
   }
   win.NativeModule = { receive }
-  const android = win.NativeHostAndroid
+  const android = (win as HostWindow).NativeHostAndroid
   if (!android) return
-  const onMessage = (event: { data?: unknown } | null | undefined) => receive(event?.data)
   try {
-    if (typeof android.addEventListener === 'function') android.addEventListener('message', onMessage)
-    else android.onmessage = onMessage
+    subscribe(android, receive)
   } catch {
     // an object that refuses listeners: the host's receive calls still reach us
   }
