@@ -6,6 +6,8 @@ import globals from 'globals'
 import compat from 'eslint-plugin-compat'
 import { resolve } from 'node:path'
 import { layerImports } from './scripts/lint/layer_imports.js'
+import { webviewMethods } from './scripts/lint/webview_methods.js'
+import packageJson from './package.json' with { type: 'json' }
 
 // The layering of the module: only the HTTP client calls fetch, only the host layer talks to NativeHost.
 const noFetch = [
@@ -104,8 +106,8 @@ export default tseslint.config(
     // The module's own code runs in the WebViews of the package's browserslist entry.
     files: sourceFiles('**'),
     ignores: tests,
-    plugins: { compat },
-    rules: { 'compat/compat': 'error' },
+    plugins: { compat, webviews: { rules: { methods: webviewMethods } } },
+    rules: { 'compat/compat': 'error', 'webviews/methods': ['error', { browsers: packageJson.browserslist }] },
   },
   {
     files: sourceFiles('**'),
