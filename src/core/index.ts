@@ -1,4 +1,4 @@
 export { Controller, type ControllerType } from './controller'
 export { ControllerRegistry, controllerRegistry } from './registry'
 export { useController } from './use_controller'
-export { afterNextFrame, type FrameScheduler } from './frame'
+export { afterNextFrame, afterPaintWhenIdle, type FrameScheduler } from './frame'

@@ -2,6 +2,7 @@ import { describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { stringifyJson, type JsonValue } from '../../../json'
 import type { KeptStorage } from '../../../kept/kept_storage'
+import { afterBackgroundWork } from '../../../test/background_work'
 import { memoryStorage } from '../../../test/memory_storage'
 import { pageAnswer, planItems, pullUp } from '../../../test/emergency_fixtures'
 import type { BackendRequest as HeldRequest } from '../../../test/fake_backend'
@@ -30,7 +31,7 @@ async function load(logic: PlanListLogic, requests: HeldRequest[], answer: (requ
   await flushPromises()
   expect(requests).toHaveLength(before + 1)
   await answer(requests[before]!)
-  await flushPromises()
+  await afterBackgroundWork()
 }
 
 /** A plan list seen online earlier: pages 1 and 2 (13 rows, the last page), kept at a known time. */
@@ -129,7 +130,7 @@ describe('a list whose load fails in transport shows the rows kept for this user
     logic.onReload()
     await flushPromises()
     await requests.at(-1)!.answer(pageAnswer(planItems(2, 50), '1'))
-    await flushPromises()
+    await afterBackgroundWork()
     expect(logic.offlineSince).toBeUndefined()
     expect(titles(logic)).toEqual(planTitles(2, 50))
 
@@ -233,6 +234,20 @@ describe('keeping each page costs that page', () => {
     await seenOnline(requests)
     expect(requests).toHaveLength(2)
     expect(host.calls.filter((call) => call.method === 'store.getAll')).toHaveLength(2)
+  })
+
+  test('a page is written only after the frame that shows its rows', async () => {
+    const { storage, written } = recordingStorage()
+    const { requests } = offlineWorld({ kept: storage })
+    const logic = new PlanListLogic()
+    void logic.getList()
+    await flushPromises()
+    await requests[0]!.answer(pageAnswer(planItems(10), '2'))
+    await flushPromises()
+    expect(titles(logic)).toEqual(planTitles(10))
+    expect(written).toEqual([])
+    await afterBackgroundWork()
+    expect(planTitles(10).every((title) => written.join('').includes(title))).toBe(true)
   })
 
   test('a page added writes its own rows only, and the list reads back whole', async () => {

@@ -1,3 +1,4 @@
+import { afterPaintWhenIdle } from '../../../core'
 import type { JsonObject } from '../../../json'
 import { readKeptList, saveKeptPage, type KeptListKind, type KeptPlace } from '../../../kept/kept_lists'
 import { keptOwnerOfLastRequest } from '../../../kept/signed_in_owner'
@@ -25,11 +26,16 @@ export class KeptRows<Row extends KeepableRow> {
     private readonly readRow: (json: JsonObject, texts: SharedTexts) => Row,
   ) {}
 
-  /** Keeps one page of rows in the background (`place.index` 0 starts the kept list anew); a failure leaves one debug line. */
+  /**
+   * Keeps one page of rows in the background (`place.index` 0 starts the kept list anew), once
+   * the frame that shows them has been painted and the page is idle; a failure leaves one debug line.
+   */
   keepPage(place: KeptPlace, rows: readonly Row[], page: number, noMore: boolean): void {
-    void keptOwnerOfLastRequest()
-      .then((owner) => (owner === undefined ? undefined : saveKeptPage(this.kind, owner, place, { rows: rows as readonly JsonObject[], page, noMore })))
-      .catch((error: unknown) => logger.debug(`kept data === ${this.kind} list not kept: ${String(error)}`))
+    afterPaintWhenIdle(() => {
+      void keptOwnerOfLastRequest()
+        .then((owner) => (owner === undefined ? undefined : saveKeptPage(this.kind, owner, place, { rows: rows as readonly JsonObject[], page, noMore })))
+        .catch((error: unknown) => logger.debug(`kept data === ${this.kind} list not kept: ${String(error)}`))
+    })
   }
 
   /** The rows kept for the user and company of the last request, or undefined when there are none. */
