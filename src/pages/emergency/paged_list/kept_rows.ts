@@ -27,15 +27,18 @@ export class KeptRows<Row extends KeepableRow> {
   ) {}
 
   /**
-   * Keeps one page of rows in the background (`place.index` 0 starts the kept list anew), once
-   * the frame that shows them has been painted and the page is idle; a failure leaves one debug line.
+   * Keeps one page of rows in the background (`place.index` 0 starts the kept list anew) for the
+   * owner of the request that brought them, once the frame that shows them has been painted and
+   * the page is idle; a failure leaves one debug line.
    */
   keepPage(place: KeptPlace, rows: readonly Row[], page: number, noMore: boolean): void {
-    afterPaintWhenIdle(() => {
-      void keptOwnerOfLastRequest()
-        .then((owner) => (owner === undefined ? undefined : saveKeptPage(this.kind, owner, place, { rows: rows as readonly JsonObject[], page, noMore })))
-        .catch((error: unknown) => logger.debug(`kept data === ${this.kind} list not kept: ${String(error)}`))
-    })
+    void keptOwnerOfLastRequest()
+      .then(async (owner) => {
+        if (owner === undefined) return
+        await new Promise<void>((resolve) => afterPaintWhenIdle(resolve))
+        await saveKeptPage(this.kind, owner, place, { rows: rows as readonly JsonObject[], page, noMore })
+      })
+      .catch((error: unknown) => logger.debug(`kept data === ${this.kind} list not kept: ${String(error)}`))
   }
 
   /** The rows kept for the user and company of the last request, or undefined when there are none. */
