@@ -52,6 +52,9 @@ export default defineConfig(({ mode, command }) => ({
     emptyOutDir: true,
     target: webviewTargets,
     cssTarget: webviewTargets,
+    // WebViews without `modulepreload` (iOS before 17) fetch a route's imported chunks when they
+    // read its chunk instead of alongside it; the module's files come from the app itself.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       // The oldest WebViews get class fields as plain assignments in the constructor, not one
       // defineProperty helper call each: no field of ours shadows an accessor of a base class.
