@@ -11,7 +11,7 @@ const componentSource = (name: string) => {
 }
 
 describe("Vant's unused modules replaced in the bundle", () => {
-  test.each(VANT_STYLED_COMPONENTS)('%s reads no Vant text (the locale table can be empty)', (name) => {
+  test.each(VANT_STYLED_COMPONENTS)('%s reads no Vant text (the locale module can be an empty table)', (name) => {
     // A component that translates takes the third item of its namespace: `const [name, bem, t] = …`.
     const namespace = /const \[([^\]]*)\] = createNamespace\(/.exec(componentSource(name))
     expect(namespace?.[1]?.split(',').map((item) => item.trim())).toEqual(['name', 'bem'])

@@ -7,8 +7,8 @@ import type { Plugin } from 'vite'
  */
 export const VANT_STAND_INS: Readonly<Record<string, string>> = {
   // Vant's texts are read only through a component's translate function; the loading component
-  // has none.
-  'locale/lang/zh-CN.mjs': 'export default {}',
+  // has none, so its table of languages and texts (and the merging of added ones) stays out.
+  'locale/index.mjs': 'export const Locale = { messages: () => ({}) }; export default Locale',
 }
 
 /** Puts the stand-ins of VANT_STAND_INS in place of those Vant modules. */
