@@ -5,7 +5,6 @@ import { eagerCompileEntry } from './scripts/eager_compile'
 import { hostCheckPage } from './scripts/host_check_page'
 import { settingProblems } from './contract/build_settings'
 import { startCheckScript } from './scripts/start_check_script'
-import { startupChunkName } from './scripts/startup_chunk'
 import { themeTokensStylesheet } from './scripts/theme_stylesheet'
 import { vantBaseSubset } from './scripts/vant_base_subset'
 import { vantUnusedModules } from './scripts/vant_unused_modules'
@@ -64,9 +63,7 @@ export default defineConfig(({ mode, command }) => ({
       // the guarded run), in the start-up chunk: one file less for the routes that use them, and
       // the start-up chunk stays one file (without this group the bundler gives such modules
       // small chunks of their own; with any other group and not this one it splits start-up).
-      // What every screen imports (the HTTP layer, the records' conversions) joins it: a file less
-      // for each screen.
-      output: { codeSplitting: { groups: [{ name: startupChunkName() }] } },
+      output: { codeSplitting: { groups: [{ name: 'startup', tags: ['$initial'] }] } },
     },
   },
   server: { host: '127.0.0.1' },
