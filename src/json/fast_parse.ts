@@ -1,11 +1,14 @@
 import type { JsonObject, JsonValue } from './json_value'
-import { scanJsonText, stringEnd, type TextScan } from './text_scan'
+import { isWhiteSpace, MAX_DEPTH, MINUS, NINE, scanJsonText, stringEnd, ZERO, type TextScan } from './text_scan'
 
 /*
- * The exact reader: one scan of the text (`scanJsonText`) finds the number tokens that
- * `JSON.parse` alone would not keep apart (floats, and integers too long to be exact as a
- * double); those are wrapped in marked strings, the native parser reads the text, and a walk
- * turns every plain number into a `bigint` and every marked string back into its number. The
+ * The exact reader, two ways. Most texts hold no float: a native search (`readsNatively`) shows
+ * that, `JSON.parse` reads the text and a walk turns every number into a `bigint`, which is exact
+ * for a safe integer; any other number came from an integer token too long for a double, and the
+ * text goes the other way. The other way: one scan of the text (`scanJsonText`) finds the number
+ * tokens that `JSON.parse` alone would not keep apart (floats, and integers too long to be exact
+ * as a double); those are wrapped in marked strings, the native parser reads the text, and a walk
+ * turns every plain number into a `bigint` and every marked string back into its number. That
  * walk visits only the members that can hold a number: those whose name the scan saw in front
  * of a number or a container.
  */
@@ -30,6 +33,86 @@ type ParseNumber = (token: string) => bigint | number
  * member name and for nesting deeper than `MAX_DEPTH`.
  */
 export function fastParseJson(text: string, parseNumber: ParseNumber): JsonValue {
+  if (readsNatively(text)) {
+    const parsed = JSON.parse(text) as JsonValue
+    const integers = new NativeIntegers()
+    const revived = integers.value(parsed)
+    if (integers.exact) return revived === undefined ? parsed : revived
+  }
+  return scannedParse(text, parseNumber)
+}
+
+/**
+ * Whether `JSON.parse` alone reads the text's numbers exactly (if it is JSON): it holds no float
+ * token and cannot nest deeper than `MAX_DEPTH`. False for some texts that could, never the
+ * other way round.
+ */
+export function readsNatively(text: string): boolean {
+  return !startsWithNumber(text) && !FLOAT_AFTER_SEPARATOR.test(text) && !mayNestPastLimit(text)
+}
+
+// A number token is the whole text or stands after a colon, a comma or a bracket and white
+// space: this finds every float token after one, and some texts in strings that look like one.
+const FLOAT_AFTER_SEPARATOR = /[:,[][\t\n\r ]*-?\d+[.eE]/
+
+/** Whether the text's first character after white space can start a number. */
+function startsWithNumber(text: string): boolean {
+  let i = 0
+  while (i < text.length && isWhiteSpace(text.charCodeAt(i))) i++
+  const c = text.charCodeAt(i)
+  return c === MINUS || (c >= ZERO && c <= NINE)
+}
+
+/**
+ * False when the text cannot nest deeper than `MAX_DEPTH`. Its depth is at most its opening
+ * brackets and braces less its closes followed by a comma and an open ("},{"), strings or not:
+ * such a close ends a container that holds nothing after it, and inside a string the open
+ * counted is none. The text is counted, not the tree, so a deep value that a repeated name
+ * drops from the tree is refused too.
+ */
+function mayNestPastLimit(text: string): boolean {
+  let bound = countOf(text, '{') + countOf(text, '[')
+  for (let i = 0; i < SIBLING_OPENS.length && bound > MAX_DEPTH; i++) bound -= countOf(text, SIBLING_OPENS[i]!)
+  return bound > MAX_DEPTH
+}
+
+const SIBLING_OPENS = ['},{', '],[', '},[', '],{']
+
+function countOf(text: string, part: string): number {
+  let count = 0
+  for (let i = text.indexOf(part); i >= 0; i = text.indexOf(part, i + part.length)) count++
+  return count
+}
+
+/** Turns the integers of a native tree without floats into `bigint`, containers in place. */
+class NativeIntegers {
+  /** False once a number was met that is no safe integer: its token had too many digits to be exact. */
+  exact = true
+
+  /** The revived value, or undefined when `value` stays as it is. */
+  value(value: JsonValue): JsonValue | undefined {
+    if (typeof value === 'number') {
+      if (Number.isSafeInteger(value)) return BigInt(value)
+      this.exact = false
+      return undefined
+    }
+    if (typeof value !== 'object' || value === null || !this.exact) return undefined
+    if (Array.isArray(value)) {
+      for (let i = 0; i < value.length; i++) {
+        const element = this.value(value[i]!)
+        if (element !== undefined) value[i] = element
+      }
+    } else {
+      for (const name in value) {
+        const member = this.value(value[name]!)
+        if (member !== undefined) value[name] = member
+      }
+    }
+    return undefined
+  }
+}
+
+function scannedParse(text: string, parseNumber: ParseNumber): JsonValue {
   const scan = scanJsonText(text)
   if (scan === undefined) {
     // The native parser names the fault of a text that the scan found to be no JSON.

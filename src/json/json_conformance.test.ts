@@ -1,6 +1,7 @@
 import fc from 'fast-check'
 import { describe, expect, test } from 'vitest'
 import { losslessParseJson } from '../test/lossless_json_reader'
+import { readsNatively } from './fast_parse'
 import { parseJson, stringifyJson } from './json_text'
 import type { JsonValue } from './json_value'
 import { MAX_DEPTH } from './text_scan'
@@ -135,6 +136,29 @@ describe('the JSON readers against RFC 8259', () => {
       expect(Object.getPrototypeOf(value)).toBe(Object.prototype)
       expect(Object.getOwnPropertyDescriptor(value, '__proto__')?.value).toEqual({ x: 1.5 })
     }
+  })
+})
+
+// Texts on each side of the native way (`JSON.parse` and a walk to bigint) and the scanned way,
+// some near the line: both ways must read every text as the reference reader does.
+const WAYS: [native: boolean, why: string, text: string][] = [
+  [true, 'integers, and floats only inside strings', '{"a":[1,-2,{"b":-0}],"s":"1.5 or 2.0e3","t":"[2"}'],
+  [true, 'the largest safe integers', '[9007199254740991,-9007199254740991]'],
+  [true, 'an integer past the safe range, which the walk hands on', '{"id":9007199254740993}'],
+  [true, 'an integer past 64 bits, which the walk hands on', '[123456789012345678901234567]'],
+  [true, 'many objects side by side, nested up to the limit', `[${'{},'.repeat(1500)}${nested(MAX_DEPTH - 1)}]`],
+  [false, 'a float after white space', '{"a":\n 2.0,"b":[ 1E2, -0.0 ]}'],
+  [false, 'a number as the whole text', ' -7'],
+  [false, 'a string that looks like a float after a separator', '{"s":"x:1.5","n":3}'],
+  [false, 'opens beside closes inside strings, nested past the limit', `[${'"},{",'.repeat(3)}${nested(MAX_DEPTH)}]`],
+  [false, 'nested past the limit in a value that a repeated name drops', `{"a":${nested(MAX_DEPTH)},"a":1}`],
+  [false, 'nested past the limit', nested(MAX_DEPTH + 1)],
+]
+
+describe('the two ways through the module\'s reader', () => {
+  test.each(WAYS.map(([native, why, text]) => [native ? 'native' : 'scanned', why, text, native] as const))('%s: %s', (_way, _why, text, native) => {
+    expect(readsNatively(text)).toBe(native)
+    expect(outcome(() => parseJson(text))).toStrictEqual(outcome(() => losslessParseJson(text)))
   })
 })
 

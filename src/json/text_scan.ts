@@ -21,11 +21,11 @@ export interface TextScan {
 // Character codes of the JSON grammar.
 const QUOTE = 0x22
 const BACKSLASH = 0x5c
-const MINUS = 0x2d
+export const MINUS = 0x2d
 const PLUS = 0x2b
 const DOT = 0x2e
-const ZERO = 0x30
-const NINE = 0x39
+export const ZERO = 0x30
+export const NINE = 0x39
 const COLON = 0x3a
 const COMMA = 0x2c
 const OPEN_BRACKET = 0x5b
@@ -145,7 +145,8 @@ function followedByColon(text: string, index: number): boolean {
   return text.charCodeAt(k) === COLON
 }
 
-function isWhiteSpace(c: number): boolean {
+/** JSON's white space: space, tab, line feed, carriage return. */
+export function isWhiteSpace(c: number): boolean {
   return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09
 }
 
