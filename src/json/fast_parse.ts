@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from './json_value'
-import { isWhiteSpace, MAX_DEPTH, MINUS, NINE, scanJsonText, stringEnd, ZERO, type TextScan } from './text_scan'
+import { CLOSE_BRACE, CLOSE_BRACKET, COMMA, isWhiteSpace, MAX_DEPTH, MINUS, NINE, scanJsonText, stringEnd, ZERO, type TextScan } from './text_scan'
 
 /*
  * The exact reader, two ways. Most texts hold no float: a native search (`readsNatively`) shows
@@ -65,23 +65,26 @@ function startsWithNumber(text: string): boolean {
 
 /**
  * False when the text cannot nest deeper than `MAX_DEPTH`. Its depth is at most its opening
- * brackets and braces less its closes followed by a comma and an open ("},{"), strings or not:
- * such a close ends a container that holds nothing after it, and inside a string the open
- * counted is none. The text is counted, not the tree, so a deep value that a repeated name
- * drops from the tree is refused too.
+ * brackets and braces less those right after a close and a comma ("},{"), strings or not: such
+ * a close ends a container that holds nothing after it, and inside a string the open counted is
+ * none. The text is counted, not the tree, so a deep value that a repeated name drops from the
+ * tree is refused too.
  */
 function mayNestPastLimit(text: string): boolean {
-  let bound = countOf(text, '{') + countOf(text, '[')
-  for (let i = 0; i < SIBLING_OPENS.length && bound > MAX_DEPTH; i++) bound -= countOf(text, SIBLING_OPENS[i]!)
-  return bound > MAX_DEPTH
+  let bound = 0
+  for (const open of OPENS) {
+    for (let i = text.indexOf(open); i >= 0; i = text.indexOf(open, i + 1)) {
+      const sibling = text.charCodeAt(i - 1) === COMMA && isClose(text.charCodeAt(i - 2))
+      if (!sibling && ++bound > MAX_DEPTH) return true
+    }
+  }
+  return false
 }
 
-const SIBLING_OPENS = ['},{', '],[', '},[', '],{']
+const OPENS = ['{', '[']
 
-function countOf(text: string, part: string): number {
-  let count = 0
-  for (let i = text.indexOf(part); i >= 0; i = text.indexOf(part, i + part.length)) count++
-  return count
+function isClose(c: number): boolean {
+  return c === CLOSE_BRACE || c === CLOSE_BRACKET
 }
 
 /** Turns the integers of a native tree without floats into `bigint`, containers in place. */
@@ -97,15 +100,20 @@ class NativeIntegers {
       return undefined
     }
     if (typeof value !== 'object' || value === null || !this.exact) return undefined
+    // Texts, literals and null are passed over here, not in a call each.
     if (Array.isArray(value)) {
       for (let i = 0; i < value.length; i++) {
-        const element = this.value(value[i]!)
-        if (element !== undefined) value[i] = element
+        const element = value[i]!
+        if (typeof element !== 'number' && (typeof element !== 'object' || element === null)) continue
+        const revived = this.value(element)
+        if (revived !== undefined) value[i] = revived
       }
     } else {
       for (const name in value) {
-        const member = this.value(value[name]!)
-        if (member !== undefined) value[name] = member
+        const member = value[name]!
+        if (typeof member !== 'number' && (typeof member !== 'object' || member === null)) continue
+        const revived = this.value(member)
+        if (revived !== undefined) value[name] = revived
       }
     }
     return undefined

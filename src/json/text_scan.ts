@@ -27,11 +27,11 @@ const DOT = 0x2e
 export const ZERO = 0x30
 export const NINE = 0x39
 const COLON = 0x3a
-const COMMA = 0x2c
+export const COMMA = 0x2c
 const OPEN_BRACKET = 0x5b
-const CLOSE_BRACKET = 0x5d
+export const CLOSE_BRACKET = 0x5d
 const OPEN_BRACE = 0x7b
-const CLOSE_BRACE = 0x7d
+export const CLOSE_BRACE = 0x7d
 const LOWER_E = 0x65
 const UPPER_E = 0x45
 
