@@ -2,15 +2,17 @@ import type { JsonObject, JsonValue } from './json_value'
 import { CLOSE_BRACE, CLOSE_BRACKET, COMMA, isWhiteSpace, MAX_DEPTH, MINUS, NINE, scanJsonText, stringEnd, ZERO, type TextScan } from './text_scan'
 
 /*
- * The exact reader, two ways. Most texts hold no float: a native search (`readsNatively`) shows
- * that, `JSON.parse` reads the text and a walk turns every number into a `bigint`, which is exact
- * for a safe integer; any other number came from an integer token too long for a double, and the
- * text goes the other way. The other way: one scan of the text (`scanJsonText`) finds the number
- * tokens that `JSON.parse` alone would not keep apart (floats, and integers too long to be exact
- * as a double); those are wrapped in marked strings, the native parser reads the text, and a walk
- * turns every plain number into a `bigint` and every marked string back into its number. That
- * walk visits only the members that can hold a number: those whose name the scan saw in front
- * of a number or a container.
+ * The exact reader, two ways. The native way: `JSON.parse` reads the text and a walk turns each
+ * integer into a `bigint`. That is exact when each integer of the tree came from an integer token
+ * that a double holds exactly: a safe integer, after no float token with a whole value ("2.0",
+ * "1e2") where it stands. The walk notes the member names of the integers, and one native search
+ * per name shows that no float token follows that name in the text. A number past the safe
+ * integers, a float token where an integer stood, a text nested too deep: the scanned way. One
+ * scan of the text (`scanJsonText`) finds the number tokens that `JSON.parse` alone would not
+ * keep apart (floats, and integers too long to be exact as a double); those are wrapped in marked
+ * strings, the native parser reads the text, and a walk turns every plain number into a `bigint`
+ * and every marked string back into its number. That walk visits only the members that can hold
+ * a number: those whose name the scan saw in front of a number or a container.
  */
 
 // A marked string starts with U+0000, which JSON text can only hold escaped as "\u0000". In a
@@ -33,27 +35,55 @@ type ParseNumber = (token: string) => bigint | number
  * member name and for nesting deeper than `MAX_DEPTH`.
  */
 export function fastParseJson(text: string, parseNumber: ParseNumber): JsonValue {
-  if (readsNatively(text)) {
-    const parsed = JSON.parse(text) as JsonValue
-    const integers = new NativeIntegers()
-    const revived = integers.value(parsed)
-    if (integers.exact) return revived === undefined ? parsed : revived
-  }
-  return scannedParse(text, parseNumber)
+  return nativeRead(text) ?? scannedParse(text, parseNumber)
 }
 
 /**
- * Whether `JSON.parse` alone reads the text's numbers exactly (if it is JSON): it holds no float
- * token and cannot nest deeper than `MAX_DEPTH`. False for some texts that could, never the
- * other way round.
+ * The text read the native way, or undefined when it must be scanned: a number as the whole
+ * text, nesting that may pass `MAX_DEPTH`, an integer past the safe integers, a float token where
+ * the tree holds an integer. Throws `JSON.parse`'s `SyntaxError` for a text that is no JSON.
  */
-export function readsNatively(text: string): boolean {
-  return !startsWithNumber(text) && !FLOAT_AFTER_SEPARATOR.test(text) && !mayNestPastLimit(text)
+export function nativeRead(text: string): JsonValue | undefined {
+  if (startsWithNumber(text) || mayNestPastLimit(text)) return undefined
+  const parsed = JSON.parse(text) as JsonValue
+  const integers = new NativeIntegers()
+  const revived = integers.value(parsed)
+  if (!integers.exact || holdsWholeFloat(text, integers.names)) return undefined
+  return revived === undefined ? parsed : revived
 }
 
 // A number token is the whole text or stands after a colon, a comma or a bracket and white
 // space: this finds every float token after one, and some texts in strings that look like one.
 const FLOAT_AFTER_SEPARATOR = /[:,[][\t\n\r ]*-?\d+[.eE]/
+const FLOAT_AFTER_NAME = '"[\\t\\n\\r ]*:[\\t\\n\\r ]*-?\\d+[.eE]'
+const REGEXP_SYNTAX = '\\^$.*+?()[]{}|/'
+/** More names than this are searched as one, for any float token: a search per name goes over the whole text. */
+const MAX_NAME_SEARCHES = 4
+/** A text shorter than this is searched once, for any float token: on it, compiling a search per name costs more. */
+const MIN_NAME_SEARCH_LENGTH = 16_384
+
+/**
+ * Whether a float token may stand where the tree holds an integer: after one of `names` (the
+ * names of the members that held an integer), or anywhere when `names` is undefined or many, or
+ * the text short. Without a
+ * backslash in the text each name is written as it is, and a quoted name before a colon is a
+ * member's name; with one, every float token counts.
+ */
+function holdsWholeFloat(text: string, names: ReadonlySet<string> | undefined): boolean {
+  const searchNames = names !== undefined && names.size <= MAX_NAME_SEARCHES && text.length >= MIN_NAME_SEARCH_LENGTH && !text.includes('\\')
+  if (!searchNames) return FLOAT_AFTER_SEPARATOR.test(text)
+  for (const name of names) {
+    if (new RegExp(`"${regExpSource(name)}${FLOAT_AFTER_NAME}`).test(text)) return true
+  }
+  return false
+}
+
+/** A text as a regular expression that matches it. */
+function regExpSource(text: string): string {
+  let source = ''
+  for (const c of text) source += REGEXP_SYNTAX.includes(c) ? `\\${c}` : c
+  return source
+}
 
 /** Whether the text's first character after white space can start a number. */
 function startsWithNumber(text: string): boolean {
@@ -87,14 +117,17 @@ function isClose(c: number): boolean {
   return c === CLOSE_BRACE || c === CLOSE_BRACKET
 }
 
-/** Turns the integers of a native tree without floats into `bigint`, containers in place. */
+/** Turns the integers of a native tree into `bigint`, containers in place, noting where they stood. */
 class NativeIntegers {
-  /** False once a number was met that is no safe integer: its token had too many digits to be exact. */
+  /** False once an integer was met that is no safe integer: its token had too many digits to be exact. */
   exact = true
+  /** The names of the members that held an integer; undefined once an array held one. */
+  names: Set<string> | undefined = new Set()
 
-  /** The revived value, or undefined when `value` stays as it is. */
+  /** The revived value, or undefined when `value` stays as it is (texts, literals, floats, containers). */
   value(value: JsonValue): JsonValue | undefined {
     if (typeof value === 'number') {
+      if (!Number.isInteger(value)) return undefined
       if (Number.isSafeInteger(value)) return BigInt(value)
       this.exact = false
       return undefined
@@ -106,14 +139,18 @@ class NativeIntegers {
         const element = value[i]!
         if (typeof element !== 'number' && (typeof element !== 'object' || element === null)) continue
         const revived = this.value(element)
-        if (revived !== undefined) value[i] = revived
+        if (revived === undefined) continue
+        value[i] = revived
+        this.names = undefined
       }
     } else {
       for (const name in value) {
         const member = value[name]!
         if (typeof member !== 'number' && (typeof member !== 'object' || member === null)) continue
         const revived = this.value(member)
-        if (revived !== undefined) value[name] = revived
+        if (revived === undefined) continue
+        value[name] = revived
+        this.names?.add(name)
       }
     }
     return undefined

@@ -1,7 +1,7 @@
 import fc from 'fast-check'
 import { describe, expect, test } from 'vitest'
 import { losslessParseJson } from '../test/lossless_json_reader'
-import { readsNatively } from './fast_parse'
+import { nativeRead } from './fast_parse'
 import { parseJson, stringifyJson } from './json_text'
 import type { JsonValue } from './json_value'
 import { MAX_DEPTH } from './text_scan'
@@ -140,16 +140,28 @@ describe('the JSON readers against RFC 8259', () => {
 })
 
 // Texts on each side of the native way (`JSON.parse` and a walk to bigint) and the scanned way,
-// some near the line: both ways must read every text as the reference reader does.
+// some near the line: each way must read every text as the reference reader does. On a long text
+// the native way searches for floats after the names of the members that held integers.
+const long = (members: string): string => `{"pad":"${'空'.repeat(20_000)}",${members}}`
 const WAYS: [native: boolean, why: string, text: string][] = [
   [true, 'integers, and floats only inside strings', '{"a":[1,-2,{"b":-0}],"s":"1.5 or 2.0e3","t":"[2"}'],
   [true, 'the largest safe integers', '[9007199254740991,-9007199254740991]'],
-  [true, 'an integer past the safe range, which the walk hands on', '{"id":9007199254740993}'],
-  [true, 'an integer past 64 bits, which the walk hands on', '[123456789012345678901234567]'],
+  [true, 'an escape in a string, no float', '{"s":"a\\"b","n":1}'],
   [true, 'many objects side by side, nested up to the limit', `[${'{},'.repeat(1500)}${nested(MAX_DEPTH - 1)}]`],
-  [false, 'a float after white space', '{"a":\n 2.0,"b":[ 1E2, -0.0 ]}'],
+  [true, 'a long text: floats that are no whole numbers beside integers', long('"price":2.5,"n":3,"x":[0.5,1e400],"t":"n:2.0"')],
+  [true, 'a long text: names that are regular expression syntax', long('"(":1,"[x":2,"a|b":{"*":3},"f":0.5')],
+  [false, 'a short text: floats beside integers', '{"price":2.5,"n":3}'],
+  [false, 'a long text: a whole float where an integer stood under the same name', long('"a":1,"b":{"a":2.0}')],
+  [false, 'a long text: a whole float whose repeated name keeps an integer', long('"a":1.0,"a":1')],
+  [false, 'a long text: a float below the double range', long('"z":1e-400')],
+  [false, 'a long text: a whole float under a name written with an escape', long('"q\\u0075antity":2.0,"n":1')],
+  [false, 'a long text: an escape in a string, and a float', long('"s":"a\\"b","n":1,"m":-2.5')],
+  [false, 'a long text: integers under more names than are searched one by one, beside a float', long('"a":1,"b":2,"c":3,"d":4,"e":5,"f":0.5')],
+  [false, 'a long text: an integer in an array beside a float', long('"x":[1,{"p":2.5}]')],
+  [false, 'a whole float after white space, in an array', '{"b":[ 1E2, -0.0 ]}'],
+  [false, 'an integer past the safe range', '{"id":9007199254740993}'],
+  [false, 'an integer past 64 bits', '[123456789012345678901234567]'],
   [false, 'a number as the whole text', ' -7'],
-  [false, 'a string that looks like a float after a separator', '{"s":"x:1.5","n":3}'],
   [false, 'opens beside closes inside strings, nested past the limit', `[${'"},{",'.repeat(3)}${nested(MAX_DEPTH)}]`],
   [false, 'nested past the limit in a value that a repeated name drops', `{"a":${nested(MAX_DEPTH)},"a":1}`],
   [false, 'nested past the limit', nested(MAX_DEPTH + 1)],
@@ -157,8 +169,10 @@ const WAYS: [native: boolean, why: string, text: string][] = [
 
 describe('the two ways through the module\'s reader', () => {
   test.each(WAYS.map(([native, why, text]) => [native ? 'native' : 'scanned', why, text, native] as const))('%s: %s', (_way, _why, text, native) => {
-    expect(readsNatively(text)).toBe(native)
-    expect(outcome(() => parseJson(text))).toStrictEqual(outcome(() => losslessParseJson(text)))
+    const reference = outcome(() => losslessParseJson(text))
+    expect(outcome(() => parseJson(text))).toStrictEqual(reference)
+    const read = outcome(() => nativeRead(text)!)
+    expect(read).toStrictEqual(native ? reference : { value: undefined })
   })
 })
 
@@ -226,10 +240,14 @@ const LONG_ESCAPED_TEXTS: [name: string, text: string][] = [
 ]
 
 describe('the module\'s reader and the reference reader', () => {
-  test('agree with each other, and with the platform reader on what is JSON, for any text of these parts', () => {
+  // Inside a long text, the native way searches for floats by the names of the members that held integers.
+  test.each([
+    ['as it is', (value: string) => value, 2000],
+    ['as a member of a long text', (value: string) => long(`"v":${value}`), 500],
+  ] as const)('agree with each other, and with the platform reader on what is JSON, for any text of these parts, %s', (_framing, frame, numRuns) => {
     fc.assert(
       fc.property(textValue, spaces, (body, space) => {
-        const text = `${space}${body}${space}`
+        const text = frame(`${space}${body}${space}`)
         const read = outcome(() => parseJson(text))
         const reference = outcome(() => losslessParseJson(text))
         if (!platformAccepts(text)) {
@@ -243,7 +261,7 @@ describe('the module\'s reader and the reference reader', () => {
         expect(stringifyJson((read as { value: JsonValue }).value)).toBe(stringifyJson(value))
         expect(parseJson(stringifyJson(value))).toStrictEqual(value)
       }),
-      { numRuns: 2000 },
+      { numRuns },
     )
   })
 
