@@ -27,11 +27,18 @@ function checkDecoding(kind: ListKind, text: string, expected = ANSWER_ROWS): vo
 /** How a cold sample reads the answer: the module's reader and records, or `JSON.parse`. */
 export type ColdReader = 'module' | 'JSON.parse'
 
+/** The host's reply to the start-up's store read, as the bench's store-only host sends it (`installStoreHost`). */
+const STORE_REPLY = JSON.stringify({ id: 1, result: { 'host.userId': '10001', 'host.userName': '张伟', 'host.companyId': '1595987612345678901' } })
+
 /**
- * Milliseconds of the first decoding in this realm of an answer of `rows` rows, before the
- * engine has seen the reader run; checked afterwards, outside the time.
+ * Milliseconds of the first decoding in this realm of an answer of `rows` rows, as a page
+ * decodes its first answer: after the reader has read one host reply (the store read that signs
+ * the first request, which the host bridge decodes with `parseJson`), before the records have
+ * run; checked afterwards, outside the time.
  */
 export function decodeOnce(kind: ListKind, text: string, rows: number, reader: ColdReader): number {
+  if (reader === 'module') parseJson(STORE_REPLY)
+  else JSON.parse(STORE_REPLY)
   const start = performance.now()
   const read = reader === 'module' ? decodeAnswer(kind, text) : (JSON.parse(text) as { data: { items: unknown[] } }).data.items.length
   const elapsed = performance.now() - start
