@@ -84,7 +84,7 @@ export async function runJsonBench(env: BenchEnv): Promise<BenchReport> {
   return {
     title: 'JSON: a page answer decoded and read into records, against JSON.parse',
     method:
-      `cold: median of ${COLD_RUNS} interleaved pairs of fresh pages (a context each, 1× CPU, cross-origin isolated for 5 µs timers), each decoding the answer once; ` +
+      `cold: median of ${COLD_RUNS} interleaved pairs of fresh pages (a context each, 1× CPU, cross-origin isolated for 5 µs timers), each reading the host's store reply, then decoding the answer once; ` +
       `warm: one answer of ${ANSWER_ROWS} rows, median of ${OPTIONS.runs} interleaved pairs (after ${OPTIONS.warmUp}), each a batch of ≥ ${OPTIONS.batchMs} ms of JSON.parse`,
     figures,
   }
