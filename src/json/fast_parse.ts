@@ -59,23 +59,31 @@ const FLOAT_AFTER_NAME = '"[\\t\\n\\r ]*:[\\t\\n\\r ]*-?\\d+[.eE]'
 const REGEXP_SYNTAX = '\\^$.*+?()[]{}|/'
 /** More names than this are searched as one, for any float token: a search per name goes over the whole text. */
 const MAX_NAME_SEARCHES = 4
+/** A name longer than this is not searched for: a regular expression of it may be too large to compile. */
+const MAX_SEARCHED_NAME_LENGTH = 256
 /** A text shorter than this is searched once, for any float token: on it, compiling a search per name costs more. */
 const MIN_NAME_SEARCH_LENGTH = 16_384
 
 /**
  * Whether a float token may stand where the tree holds an integer: after one of `names` (the
- * names of the members that held an integer), or anywhere when `names` is undefined or many, or
- * the text short. Without a
- * backslash in the text each name is written as it is, and a quoted name before a colon is a
- * member's name; with one, every float token counts.
+ * names of the members that held an integer) where the search can go by them, else anywhere.
  */
 function holdsWholeFloat(text: string, names: ReadonlySet<string> | undefined): boolean {
-  const searchNames = names !== undefined && names.size <= MAX_NAME_SEARCHES && text.length >= MIN_NAME_SEARCH_LENGTH && !text.includes('\\')
-  if (!searchNames) return FLOAT_AFTER_SEPARATOR.test(text)
+  if (!searchesByName(text, names)) return FLOAT_AFTER_SEPARATOR.test(text)
   for (const name of names) {
     if (new RegExp(`"${regExpSource(name)}${FLOAT_AFTER_NAME}`).test(text)) return true
   }
   return false
+}
+
+/**
+ * Whether the search can go by `names`: a long text, a few short names, and no backslash in the
+ * text, so that each name is written as it is and a quoted name before a colon is a member's name.
+ */
+function searchesByName(text: string, names: ReadonlySet<string> | undefined): names is ReadonlySet<string> {
+  if (names === undefined || names.size > MAX_NAME_SEARCHES || text.length < MIN_NAME_SEARCH_LENGTH || text.includes('\\')) return false
+  for (const name of names) if (name.length > MAX_SEARCHED_NAME_LENGTH) return false
+  return true
 }
 
 /** A text as a regular expression that matches it. */

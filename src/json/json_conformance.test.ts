@@ -150,6 +150,7 @@ const WAYS: [native: boolean, why: string, text: string][] = [
   [true, 'many objects side by side, nested up to the limit', `[${'{},'.repeat(1500)}${nested(MAX_DEPTH - 1)}]`],
   [true, 'a long text: floats that are no whole numbers beside integers', long('"price":2.5,"n":3,"x":[0.5,1e400],"t":"n:2.0"')],
   [true, 'a long text: names that are regular expression syntax', long('"(":1,"[x":2,"a|b":{"*":3},"f":0.5')],
+  [true, 'a long text: a name too long for a regular expression', long(`"${'k'.repeat(5_000_000)}":1`)],
   [false, 'a short text: floats beside integers', '{"price":2.5,"n":3}'],
   [false, 'a long text: a whole float where an integer stood under the same name', long('"a":1,"b":{"a":2.0}')],
   [false, 'a long text: a whole float whose repeated name keeps an integer', long('"a":1.0,"a":1')],
@@ -229,7 +230,8 @@ function firstDifference(a: string, b: string): number {
 
 // Strings of more escapes than one native match of a regular expression can take (about 3.4
 // million in Node), on each way through the reader: alone, among numbers, beside a string that
-// starts with an escaped NUL, as a member name.
+// starts with an escaped NUL, as a member name. And as long runs of what the searches for float
+// tokens repeat over: digits after a comma, white space before a number.
 const ESCAPES = 3_500_000
 const escapedString = (escape: string): string => `"${escape.repeat(ESCAPES)}"`
 const LONG_ESCAPED_TEXTS: [name: string, text: string][] = [
@@ -237,6 +239,8 @@ const LONG_ESCAPED_TEXTS: [name: string, text: string][] = [
   ['quotes and backslashes among numbers', `{"a":[7,${escapedString('\\"\\\\')},2.5],"b":-3}`],
   ['beside a string that starts with an escaped NUL', `["\\u0000x",${escapedString('\\u4e2d')},1.5]`],
   ['as a member name, and again as a value', `{${escapedString('\\t')}:0.5,"n":[${escapedString('\\/')}]}`],
+  ['digits after a comma inside a string', `["x,${'1'.repeat(ESCAPES)}",1]`],
+  ['white space before a number, in a long text', long(`"n":${' '.repeat(ESCAPES)}1`)],
 ]
 
 describe('the module\'s reader and the reference reader', () => {
@@ -266,7 +270,7 @@ describe('the module\'s reader and the reference reader', () => {
   })
 
   test.each(LONG_ESCAPED_TEXTS.map(([name, text]) => [name, text.length, text] as const))(
-    'agree with the platform reader on a text of millions of escapes: %s (%d characters)',
+    'agree with the platform reader on a text of millions of escapes, digits or spaces: %s (%d characters)',
     (_name, _length, text) => {
       const expected = stringifyJson(platformReadExactly(text))
       for (const read of [parseJson, losslessParseJson]) expect(firstDifference(stringifyJson(read(text)), expected)).toBe(-1)
