@@ -58,12 +58,19 @@ function kept(view: BareView, data: unknown): unknown {
 /** Mounts the page on `#app`: the title bar at once, the content once its answer is read. */
 export function show(page: BarePage): void {
   const init = { cache: 'no-store', credentials: 'omit', ...page.request?.init } as RequestInit
-  // Sent before the app is built, as the module sends its first request.
-  const answer = page.request && fetch(page.request.url, init).then((response) => response.text())
+  // Sent before the app is built, as the module sends its first request. Let go once read: a
+  // settled promise holds its text, and the page would keep the whole answer as long as it lives.
+  let answer = page.request && fetch(page.request.url, init).then((response) => response.text())
   const App = defineComponent({
     setup() {
       const data = shallowRef<unknown>()
-      onMounted(() => void answer?.then((text) => (data.value = kept(page.view, (JSON.parse(text) as { data: unknown }).data))))
+      onMounted(
+        () =>
+          void answer?.then((text) => {
+            answer = undefined
+            data.value = kept(page.view, (JSON.parse(text) as { data: unknown }).data)
+          }),
+      )
       return () => [
         h('header', { class: 'my-app-bar' }, [h('span', { class: 'my-app-bar__back' }, '‹'), h('h1', { class: 'my-app-bar__title' }, page.title)]),
         data.value === undefined && page.view.kind !== 'none' ? h('main', { class: 'list' }) : body(page.view, data.value),
