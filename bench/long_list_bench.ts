@@ -233,7 +233,7 @@ export async function runLongListBench(env: BenchEnv): Promise<BenchReport> {
       method:
         `end of the answer (Resource Timing responseEnd) → frame after the first new row is in the list (MutationObserver, then rAF + posted task); ` +
         `the answer is let go once the pulled list has sprung back; median of the per-pair ratios against a static page that appends the same rows as plain HTML; ` +
-        `memory: each page alone in a fresh browser (1× CPU), ${SETTLE_MS} ms after its first row is painted a forced garbage collection, then the private memory (Private_Clean + Private_Dirty) ` +
+        `memory: each page alone in a fresh browser (1× CPU), ${SETTLE_MS} ms after its first row is painted a forced garbage collection, then the private memory it has written (Private_Dirty + Swap) ` +
         `of its renderer process (/proc/<pid>/smaps_rollup), the used JS heap and the DOM nodes (CDP); ${MEMORY_ROUNDS} rounds (module, static page, bare Vue page drawing the rows in view)`,
       figures,
     }

@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core'
 
 /** What a page holds, read after a forced garbage collection. */
 export interface PageMemory {
-  /** Private memory of the page's renderer process (Private_Clean + Private_Dirty of smaps_rollup), bytes. */
+  /** Private memory the page's renderer process has written (Private_Dirty + Swap of smaps_rollup), bytes. */
   rendererPrivate: number
   /** Used JS heap, bytes. */
   jsHeap: number
@@ -41,15 +41,19 @@ async function pageRendererPid(browser: Browser): Promise<number> {
   }
 }
 
+// Private_Clean is left out: those are pages of files (Chromium's binary, the fonts) that no other
+// process has mapped at the moment, so they move with whatever else runs on the machine (0.2 to
+// 4.2 MB for the same page within one run), and the kernel can drop them and read them again.
+// What the page has written stays until the process ends: in memory (Private_Dirty) or in swap.
 async function privateBytes(pid: number): Promise<number> {
   const rollup = await readFile(`/proc/${pid}/smaps_rollup`, 'utf8')
   const kilobytes = (field: string) => Number(new RegExp(`^${field}:\\s+(\\d+) kB`, 'm').exec(rollup)?.[1] ?? Number.NaN)
-  return (kilobytes('Private_Clean') + kilobytes('Private_Dirty')) * 1024
+  return (kilobytes('Private_Dirty') + kilobytes('Swap')) * 1024
 }
 
 /**
  * The memory of `page`, the only page of `browser`: a full garbage collection, then the
- * renderer's private memory from /proc (Linux), the JS heap and the DOM nodes from CDP.
+ * renderer's written private memory from /proc (Linux), the JS heap and the DOM nodes from CDP.
  */
 export async function pageMemory(browser: Browser, page: Page): Promise<PageMemory> {
   const session = await page.context().newCDPSession(page)
