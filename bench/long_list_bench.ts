@@ -3,10 +3,11 @@ import { pullUp } from '../e2e/support/touch'
 import type { AppendTiming, ContentProbe } from './browser/page_probes'
 import { BARE_VUE_SCRIPT, bareVuePage, bareVueScript } from './support/bare_vue'
 import type { BenchEnv } from './support/bench_env'
-import { CPU_SLOWDOWN, launchChromium, throttleCpu } from './support/chromium'
+import { CPU_SLOWDOWN, throttleCpu } from './support/chromium'
 import { htmlPages, startHttpServer, staticFiles } from './support/http_server'
 import { buildProductionModule } from './support/module_build'
 import { ListPages, listApiPath } from './support/page_backend'
+import { PipeBrowser } from './support/pipe_browser'
 import type { BenchReport, Figure } from './support/report'
 import { pageMemory, type PageMemory } from './support/renderer_memory'
 import { openProbed, type ProbedPage } from './support/route_page'
@@ -156,14 +157,32 @@ async function measureAppends(env: BenchEnv, urls: Urls, pages: ListPages, list:
   }
 }
 
-/** The memory of a page opened alone in a fresh browser, once its first row is painted and it has settled. */
+const REPORT_TIMEOUT_MS = 30_000
+
+/**
+ * The memory of a page opened alone in a fresh browser driven over its DevTools pipe (no network
+ * domain, whose agent would keep a copy of the answer), at phone size with the probes and the
+ * store-only host, once its first row is painted and it has settled.
+ */
 async function memoryOf(env: BenchEnv, url: string, list: ListCase): Promise<PageMemory> {
-  const browser = await launchChromium()
+  const browser = await PipeBrowser.launch()
   try {
-    const opened = await openProbed(browser, url, { probes: env.probes, cpuSlowdown: 1, probe: rowProbe(list, 0), storeHost: true })
-    await opened.next()
+    const page = await browser.newPage()
+    const painted = new Promise<void>((resolve) => page.on('Runtime.bindingCalled', () => resolve()))
+    await page.send('Runtime.enable')
+    await page.send('Page.enable')
+    await page.send('Runtime.addBinding', { name: 'benchPipeReport' })
+    await page.send('Emulation.setDeviceMetricsOverride', { width: 390, height: 844, deviceScaleFactor: 2, mobile: true })
+    await page.send('Emulation.setTouchEmulationEnabled', { enabled: true })
+    await page.send('Emulation.setLocaleOverride', { locale: 'zh-CN' })
+    const start = `window.benchReport = (measured) => benchPipeReport(JSON.stringify(measured));benchPage.installStoreHost();benchPage.watchFirstContent(${JSON.stringify(rowProbe(list, 0))});`
+    await page.send('Page.addScriptToEvaluateOnNewDocument', { source: `${env.probes}\n${start}` })
+    await page.send('Page.navigate', { url })
+    let timer: NodeJS.Timeout | undefined
+    const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`${url}: no first row within ${REPORT_TIMEOUT_MS} ms`)), REPORT_TIMEOUT_MS)))
+    await Promise.race([painted, late]).finally(() => clearTimeout(timer))
     await new Promise((resolve) => setTimeout(resolve, SETTLE_MS))
-    return await pageMemory(browser, opened.page)
+    return await pageMemory(browser, page)
   } finally {
     await browser.close()
   }
@@ -233,7 +252,7 @@ export async function runLongListBench(env: BenchEnv): Promise<BenchReport> {
       method:
         `end of the answer (Resource Timing responseEnd) → frame after the first new row is in the list (MutationObserver, then rAF + posted task); ` +
         `the answer is let go once the pulled list has sprung back; median of the per-pair ratios against a static page that appends the same rows as plain HTML; ` +
-        `memory: each page alone in a fresh browser (1× CPU), ${SETTLE_MS} ms after its first row is painted a forced garbage collection, then the private memory it has written (Private_Dirty + Swap) ` +
+        `memory: each page alone in a fresh browser driven over its DevTools pipe, no network domain on (1× CPU), ${SETTLE_MS} ms after its first row is painted a forced garbage collection, then the private memory it has written (Private_Dirty + Swap) ` +
         `of its renderer process (/proc/<pid>/smaps_rollup), the used JS heap and the DOM nodes (CDP); ${MEMORY_ROUNDS} rounds (module, static page, bare Vue page drawing the rows in view)`,
       figures,
     }

@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises'
-import type { Browser, Page } from 'playwright-core'
+import type { PipeBrowser, PipePage } from './pipe_browser'
 
 /** What a page holds, read after a forced garbage collection. */
 export interface PageMemory {
@@ -27,18 +27,13 @@ async function isBrowserOwn(pid: number): Promise<boolean> {
  * The process id of the renderer that ran the page: of the browser's renderers for web pages
  * (a spare one and the first blank page's stand beside it), the one that has used the most CPU time.
  */
-async function pageRendererPid(browser: Browser): Promise<number> {
-  const session = await browser.newBrowserCDPSession()
-  try {
-    const { processInfo } = (await session.send('SystemInfo.getProcessInfo' as never)) as ProcessInfo
-    const renderers: ProcessInfo['processInfo'] = []
-    for (const process of processInfo) if (process.type === 'renderer' && !(await isBrowserOwn(process.id))) renderers.push(process)
-    renderers.sort((a, b) => b.cpuTime - a.cpuTime)
-    if (renderers.length === 0) throw new Error('the browser has no renderer process for web pages')
-    return renderers[0]!.id
-  } finally {
-    await session.detach()
-  }
+async function pageRendererPid(browser: PipeBrowser): Promise<number> {
+  const { processInfo } = await browser.send<ProcessInfo>('SystemInfo.getProcessInfo')
+  const renderers: ProcessInfo['processInfo'] = []
+  for (const process of processInfo) if (process.type === 'renderer' && !(await isBrowserOwn(process.id))) renderers.push(process)
+  renderers.sort((a, b) => b.cpuTime - a.cpuTime)
+  if (renderers.length === 0) throw new Error('the browser has no renderer process for web pages')
+  return renderers[0]!.id
 }
 
 // Private_Clean is left out: those are pages of files (Chromium's binary, the fonts) that no other
@@ -55,14 +50,9 @@ async function privateBytes(pid: number): Promise<number> {
  * The memory of `page`, the only page of `browser`: a full garbage collection, then the
  * renderer's written private memory from /proc (Linux), the JS heap and the DOM nodes from CDP.
  */
-export async function pageMemory(browser: Browser, page: Page): Promise<PageMemory> {
-  const session = await page.context().newCDPSession(page)
-  try {
-    await session.send('HeapProfiler.collectGarbage')
-    const { usedSize } = await session.send('Runtime.getHeapUsage')
-    const { nodes } = await session.send('Memory.getDOMCounters')
-    return { rendererPrivate: await privateBytes(await pageRendererPid(browser)), jsHeap: usedSize, domNodes: nodes }
-  } finally {
-    await session.detach()
-  }
+export async function pageMemory(browser: PipeBrowser, page: PipePage): Promise<PageMemory> {
+  await page.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await page.send<{ usedSize: number }>('Runtime.getHeapUsage')
+  const { nodes } = await page.send<{ nodes: number }>('Memory.getDOMCounters')
+  return { rendererPrivate: await privateBytes(await pageRendererPid(browser)), jsHeap: usedSize, domNodes: nodes }
 }
