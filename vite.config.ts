@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { securityHeadTags } from './scripts/content_security_policy'
-import { eagerCompileEntry } from './scripts/eager_compile'
+import { eagerCompileChunks } from './scripts/eager_compile'
 import { hostCheckPage } from './scripts/host_check_page'
 import { settingProblems } from './contract/build_settings'
 import { startCheckScript } from './scripts/start_check_script'
@@ -46,7 +46,7 @@ const webviewTargets = buildTargets(supportedBrowsers())
 export default defineConfig(({ mode, command }) => ({
   base: './',
   // The module's components all use the Composition API: the Options API stays out of the bundle.
-  plugins: [vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }), vantBaseSubset(), vantUnusedModules(), themeTokensStylesheet(), ...(command === 'build' ? [requireSettings(mode), contentSecurity(mode), eagerCompileEntry(), startCheckScript(webviewTargets), hostCheckPage({ target: webviewTargets, pagePlugins: () => [contentSecurity(mode)] })] : [])],
+  plugins: [vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }), vantBaseSubset(), vantUnusedModules(), themeTokensStylesheet(), ...(command === 'build' ? [requireSettings(mode), contentSecurity(mode), eagerCompileChunks(), startCheckScript(webviewTargets), hostCheckPage({ target: webviewTargets, pagePlugins: () => [contentSecurity(mode)] })] : [])],
   build: {
     outDir: process.env.MODULE_OUT_DIR ?? 'dist',
     emptyOutDir: true,

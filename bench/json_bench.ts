@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core'
 import type { BenchEnv } from './support/bench_env'
 import { bundleForPage } from './support/browser_bundle'
+import { EAGER_COMPILE_HINT } from '../scripts/eager_compile'
 import { phoneContext } from './support/chromium'
 import { ANSWER_ROWS, answerText, measureDecoding, type ColdReader, type DecodingOptions, type DecodingSamples } from './support/json_decoding'
 import type { BenchReport, Figure } from './support/report'
@@ -75,7 +76,8 @@ async function coldFigure(env: BenchEnv, kind: ListKind, rows: number): Promise<
  */
 export async function runJsonBench(env: BenchEnv): Promise<BenchReport> {
   const script = await bundleForPage('bench/browser/json_page.ts')
-  env.isolatedPages.set(COLD_SCRIPT, script)
+  // The reader and the records are compiled as the module's chunks are: whole, as the file loads.
+  env.isolatedPages.set(COLD_SCRIPT, EAGER_COMPILE_HINT + script)
   env.isolatedPages.set(COLD_PAGE, `<!doctype html><meta charset="utf-8"><title>JSON</title><script src="${COLD_SCRIPT}"></script>`)
   const figures: Figure[] = []
   for (const kind of KINDS) for (const rows of COLD_ROWS) figures.push(await coldFigure(env, kind, rows))
