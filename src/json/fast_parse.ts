@@ -56,7 +56,7 @@ export function nativeRead(text: string): JsonValue | undefined {
 // space: this finds every float token after one, and some texts in strings that look like one.
 const FLOAT_AFTER_SEPARATOR = /[:,[][\t\n\r ]*-?\d+[.eE]/
 const FLOAT_AFTER_NAME = '"[\\t\\n\\r ]*:[\\t\\n\\r ]*-?\\d+[.eE]'
-const REGEXP_SYNTAX = '\\^$.*+?()[]{}|/'
+const REGEXP_SYNTAX = /[\\^$.*+?()[\]{}|/]/g
 /** More names than this are searched as one, for any float token: a search per name goes over the whole text. */
 const MAX_NAME_SEARCHES = 4
 /** A name longer than this is not searched for: a regular expression of it may be too large to compile. */
@@ -88,9 +88,7 @@ function searchesByName(text: string, names: ReadonlySet<string> | undefined): n
 
 /** A text as a regular expression that matches it. */
 function regExpSource(text: string): string {
-  let source = ''
-  for (const c of text) source += REGEXP_SYNTAX.includes(c) ? `\\${c}` : c
-  return source
+  return text.replace(REGEXP_SYNTAX, '\\$&')
 }
 
 /** Whether the text's first character after white space can start a number. */
