@@ -108,7 +108,9 @@ export class PipeBrowser {
   }
 
   async close(): Promise<void> {
-    const exited = new Promise((resolve) => this.process.once('exit', resolve))
+    // A browser that has already exited sends no more 'exit'.
+    const running = this.process.exitCode === null && this.process.signalCode === null
+    const exited = running ? new Promise((resolve) => this.process.once('exit', resolve)) : Promise.resolve()
     await this.send('Browser.close').catch(() => undefined)
     await exited
     await rm(this.profileDir, { recursive: true, force: true })
