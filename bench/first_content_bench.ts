@@ -36,7 +36,7 @@ const RUNS = 9
 const WARM_UP = 1
 
 /** Where each page of a route is served under a profile. */
-interface RoutePages {
+export interface RoutePages {
   module: string
   static: string
   bare: string
@@ -49,7 +49,7 @@ interface RoutePages {
  * API for the same answer with the module's request (so it pays the same preflight, if any, and
  * latency) and shows the rows with no framework; the bare Vue page does the same with Vue.
  */
-function routePages(env: BenchEnv, routeCase: RouteCase, data: Record<string, unknown>, profile: Profile): RoutePages {
+export function routePages(env: BenchEnv, routeCase: RouteCase, data: Record<string, unknown>, profile: Pick<Profile, 'sameOrigin'>): RoutePages {
   const origin = profile.sameOrigin ? env.sameOrigin.origin : env.moduleOrigin
   const pages = profile.sameOrigin ? env.sameOrigin.pages : env.pages
   const apiBase = profile.sameOrigin ? `${origin}/api/` : env.proxiedApiBaseUrl

@@ -12,6 +12,8 @@ export interface OpenOptions {
   /** Puts the store-only host into the page. */
   storeHost?: boolean
   onResponse?: (response: Response) => void
+  /** Runs once the page is set up, right before it navigates (a trace started there sees it all). */
+  beforeNavigation?: (page: Page) => Promise<void>
 }
 
 /** An open page whose probes report to the bench through `next()`. */
@@ -49,6 +51,7 @@ export async function openProbed(browser: Browser, url: string, options: OpenOpt
     }
     return reports.shift()!
   }
+  await options.beforeNavigation?.(page)
   await page.goto(url, { waitUntil: 'commit' })
   return { page, next, close: () => context.close() }
 }
