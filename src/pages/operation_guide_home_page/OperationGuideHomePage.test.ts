@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest'
+import { describe, expect, onTestFinished, test, vi } from 'vitest'
 import type { JsonObject, JsonValue } from '../../json'
 import { MyRouter } from '../../router'
 import { loadingOverlay } from '../../util/loading_state'
@@ -48,6 +48,19 @@ describe('OperationGuideHomePage: rows', () => {
     const icons = page.wrapper.findAll('[data-testid="guide-row"] img').map((image) => image.attributes('src'))
     expect(icons).toEqual(['assets/img/ic_excel_and_card_2.png', 'assets/img/ic_excel_and_card_2.png'])
     expect(page.wrapper.find('[data-testid="department-row"] img').attributes('src')).toBe('assets/img/ic_btn_arrow_right_gray.png')
+  })
+
+  test('starts loading the icons of its rows while the answer is on its way', async () => {
+    const loading: string[] = []
+    vi.stubGlobal('Image', class { set src(source: string) { loading.push(source) } })
+    onTestFinished(() => void vi.unstubAllGlobals())
+    const page = mountGuidePage({ answer: treeAnswer(TWO_ROOTS), holdAnswer: true })
+    await settle()
+    const loadingBeforeAnswer = [...loading]
+    page.release()
+    await settle()
+    const drawn = page.wrapper.findAll('[data-testid="guide-row"] img, [data-testid="department-row"] img').map((image) => image.attributes('src'))
+    expect(new Set(loadingBeforeAnswer)).toEqual(new Set(drawn))
   })
 
   test.each<[string, JsonValue]>([
