@@ -14,6 +14,8 @@ export interface ModuleBuild {
   mode?: string
   /** Also writes Vite's manifest of chunks (`.vite/manifest.json` in `outDir`). */
   manifest?: boolean
+  /** False leaves the code unminified (for readable names in a profile); minified by default. */
+  minify?: boolean
 }
 
 /** Builds the module with `vite build`, as `npx vite build --mode development` does; fails with Vite's output. */
@@ -21,7 +23,7 @@ export async function buildModule(build: ModuleBuild): Promise<void> {
   const viteBin = path.join(path.dirname(createRequire(import.meta.url).resolve('vite/package.json')), 'bin', 'vite.js')
   const env: NodeJS.ProcessEnv = { ...process.env, MODULE_OUT_DIR: path.resolve(build.outDir), VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' }
   if (build.apiBaseUrl !== undefined) env.VITE_API_BASE_URL = build.apiBaseUrl
-  const args = [viteBin, 'build', '--mode', build.mode ?? 'development', '--emptyOutDir', '--logLevel', 'warn', ...(build.manifest ? ['--manifest'] : [])]
+  const args = [viteBin, 'build', '--mode', build.mode ?? 'development', '--emptyOutDir', '--logLevel', 'warn', ...(build.manifest ? ['--manifest'] : []), ...(build.minify === false ? ['--minify', 'false'] : [])]
   const child = spawn(process.execPath, args, { cwd: REPO_ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] })
   let output = ''
   child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()))
