@@ -46,8 +46,8 @@ export function fastParseJson(text: string, parseNumber: ParseNumber): JsonValue
 export function nativeRead(text: string): JsonValue | undefined {
   if (startsWithNumber(text) || mayNestPastLimit(text)) return undefined
   const parsed = JSON.parse(text) as JsonValue
-  const integers = new NativeIntegers()
-  const revived = integers.value(parsed)
+  const integers: NativeIntegers = { exact: true, names: new Set() }
+  const revived = reviveIntegers(parsed, integers)
   if (!integers.exact || holdsWholeFloat(text, integers.names)) return undefined
   return revived === undefined ? parsed : revived
 }
@@ -107,60 +107,65 @@ function startsWithNumber(text: string): boolean {
  * tree is refused too.
  */
 function mayNestPastLimit(text: string): boolean {
-  let bound = 0
-  for (const open of OPENS) {
-    for (let i = text.indexOf(open); i >= 0; i = text.indexOf(open, i + 1)) {
-      const sibling = text.charCodeAt(i - 1) === COMMA && isClose(text.charCodeAt(i - 2))
-      if (!sibling && ++bound > MAX_DEPTH) return true
+  return openings(text, '[', openings(text, '{', 0)) > MAX_DEPTH
+}
+
+/** `counted` and the `open` characters of the text that are not right after a close and a comma, up to `MAX_DEPTH` + 1. */
+function openings(text: string, open: string, counted: number): number {
+  let bound = counted
+  for (let i = text.indexOf(open); i >= 0 && bound <= MAX_DEPTH; i = text.indexOf(open, i + 1)) {
+    if (text.charCodeAt(i - 1) !== COMMA) bound++
+    else {
+      const before = text.charCodeAt(i - 2)
+      if (before !== CLOSE_BRACE && before !== CLOSE_BRACKET) bound++
     }
   }
-  return false
+  return bound
 }
 
-const OPENS = ['{', '[']
-
-function isClose(c: number): boolean {
-  return c === CLOSE_BRACE || c === CLOSE_BRACKET
-}
-
-/** Turns the integers of a native tree into `bigint`, containers in place, noting where they stood. */
-class NativeIntegers {
+/** What the walk over a native tree found. */
+interface NativeIntegers {
   /** False once an integer was met that is no safe integer: its token had too many digits to be exact. */
-  exact = true
+  exact: boolean
   /** The names of the members that held an integer; undefined once an array held one. */
-  names: Set<string> | undefined = new Set()
+  names: Set<string> | undefined
+}
 
-  /** The revived value, or undefined when `value` stays as it is (texts, literals, floats, containers). */
-  value(value: JsonValue): JsonValue | undefined {
-    if (typeof value === 'number') {
-      if (!Number.isInteger(value)) return undefined
-      if (Number.isSafeInteger(value)) return BigInt(value)
-      this.exact = false
-      return undefined
-    }
-    if (typeof value !== 'object' || value === null || !this.exact) return undefined
-    // Texts, literals and null are passed over here, not in a call each.
-    if (Array.isArray(value)) {
-      for (let i = 0; i < value.length; i++) {
-        const element = value[i]!
-        if (typeof element !== 'number' && (typeof element !== 'object' || element === null)) continue
-        const revived = this.value(element)
-        if (revived === undefined) continue
-        value[i] = revived
-        this.names = undefined
-      }
-    } else {
-      for (const name in value) {
-        const member = value[name]!
-        if (typeof member !== 'number' && (typeof member !== 'object' || member === null)) continue
-        const revived = this.value(member)
-        if (revived === undefined) continue
-        value[name] = revived
-        this.names?.add(name)
-      }
-    }
+/**
+ * Turns the integers of a native tree into `bigint`, containers in place, noting in `found`
+ * where they stood. The revived value, or undefined when `value` stays as it is (texts,
+ * literals, floats, containers). A function, not a class with fields: V8 compiles a class's
+ * implied constructor and field initializers only at its first `new`, in the page's first answer.
+ */
+function reviveIntegers(value: JsonValue, found: NativeIntegers): JsonValue | undefined {
+  if (typeof value === 'number') {
+    if (!Number.isInteger(value)) return undefined
+    if (Number.isSafeInteger(value)) return BigInt(value)
+    found.exact = false
     return undefined
   }
+  if (typeof value !== 'object' || value === null || !found.exact) return undefined
+  // Texts, literals and null are passed over here, not in a call each.
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const element = value[i]!
+      if (typeof element !== 'number' && (typeof element !== 'object' || element === null)) continue
+      const revived = reviveIntegers(element, found)
+      if (revived === undefined) continue
+      value[i] = revived
+      found.names = undefined
+    }
+  } else {
+    for (const name in value) {
+      const member = value[name]!
+      if (typeof member !== 'number' && (typeof member !== 'object' || member === null)) continue
+      const revived = reviveIntegers(member, found)
+      if (revived === undefined) continue
+      value[name] = revived
+      found.names?.add(name)
+    }
+  }
+  return undefined
 }
 
 function scannedParse(text: string, parseNumber: ParseNumber): JsonValue {
