@@ -55,25 +55,26 @@ export function nativeRead(text: string): JsonValue | undefined {
 // A number token is the whole text or stands after a colon, a comma or a bracket and white
 // space: this finds every float token after one, and some texts in strings that look like one.
 const FLOAT_AFTER_SEPARATOR = /[:,[][\t\n\r ]*-?\d+[.eE]/
-const FLOAT_AFTER_NAME = '"[\\t\\n\\r ]*:[\\t\\n\\r ]*-?\\d+[.eE]'
+const FLOAT_AFTER_NAMES = '"[\\t\\n\\r ]*:[\\t\\n\\r ]*-?\\d+[.eE]'
 const REGEXP_SYNTAX = /[\\^$.*+?()[\]{}|/]/g
-/** More names than this are searched as one, for any float token: a search per name goes over the whole text. */
+/** With more names than this, the text is searched for any float token instead. */
 const MAX_NAME_SEARCHES = 4
 /** A name longer than this is not searched for: a regular expression of it may be too large to compile. */
 const MAX_SEARCHED_NAME_LENGTH = 256
-/** A text shorter than this is searched once, for any float token: on it, compiling a search per name costs more. */
+/** A text shorter than this is searched for any float token: on it, compiling a search of the names costs more. */
 const MIN_NAME_SEARCH_LENGTH = 16_384
 
 /**
  * Whether a float token may stand where the tree holds an integer: after one of `names` (the
  * names of the members that held an integer) where the search can go by them, else anywhere.
+ * The names are one search, their alternatives side by side: a search per name went over the
+ * whole text once for each.
  */
 function holdsWholeFloat(text: string, names: ReadonlySet<string> | undefined): boolean {
   if (!searchesByName(text, names)) return FLOAT_AFTER_SEPARATOR.test(text)
-  for (const name of names) {
-    if (new RegExp(`"${regExpSource(name)}${FLOAT_AFTER_NAME}`).test(text)) return true
-  }
-  return false
+  if (names.size === 0) return false
+  const alternatives = [...names].map(regExpSource).join('|')
+  return new RegExp(`"(?:${alternatives})${FLOAT_AFTER_NAMES}`).test(text)
 }
 
 /**
