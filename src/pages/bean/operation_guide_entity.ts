@@ -14,6 +14,9 @@ export class OperationGuideEntity {
   declare message?: string
   declare data?: OperationGuideData[]
 
+  // Written out: V8 compiles an implied constructor only at its first `new`, in the page's first answer.
+  constructor() {}
+
   /** Reads the answer leniently; members that do not convert stay absent. */
   static fromJson(json: JsonObject): OperationGuideEntity {
     return readFields(new OperationGuideEntity(), operationGuideEntityFields, json)
@@ -33,6 +36,9 @@ export class OperationGuideData {
   sopGuideTotal: bigint = 0n
   declare sopGuideList?: OperationGuideDataChild[]
   declare child?: OperationGuideData[]
+
+  // Written out: V8 compiles an implied constructor only at its first `new`, in the page's first answer.
+  constructor() {}
 
   static fromJson(json: JsonObject): OperationGuideData {
     return readFields(new OperationGuideData(), operationGuideDataFields, json)
@@ -58,6 +64,9 @@ export class OperationGuideDataChild {
   declare updateName?: string
   /** The document's URL. */
   declare guidePath?: string
+
+  // Written out: V8 compiles an implied constructor only at its first `new`, in the page's first answer.
+  constructor() {}
 
   static fromJson(json: JsonObject): OperationGuideDataChild {
     return readFields(new OperationGuideDataChild(), operationGuideDataChildFields, json)

@@ -17,6 +17,9 @@ export class CreateCommitmentNoticeEntity {
   declare handWriteSignImg?: string
   declare promiseDate?: string
 
+  // Written out: V8 compiles an implied constructor only at its first `new`, in the page's first answer.
+  constructor() {}
+
   static fromJson(json: JsonObject): CreateCommitmentNoticeEntity {
     return readFields(new CreateCommitmentNoticeEntity(), createCommitmentNoticeEntityFields, json)
   }

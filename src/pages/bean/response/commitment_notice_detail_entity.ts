@@ -44,6 +44,9 @@ export class CommitmentNoticeDetailEntity {
   declare message?: string
   declare data?: CommitmentNoticeDetailData
 
+  // Written out: V8 compiles an implied constructor only at its first `new`, in the page's first answer.
+  constructor() {}
+
   /** Reads the answer leniently; members that do not convert stay absent. */
   static fromJson(json: JsonObject): CommitmentNoticeDetailEntity {
     return readFields(new CommitmentNoticeDetailEntity(), commitmentNoticeDetailEntityFields, json)
@@ -67,6 +70,9 @@ export class CommitmentNoticeDetailData {
   declare status?: bigint
   /** Address of the image of the responsible person's handwritten signature. */
   declare handWriteSignImg?: string
+
+  // Written out: V8 compiles an implied constructor only at its first `new`, in the page's first answer.
+  constructor() {}
 
   static fromJson(json: JsonObject): CommitmentNoticeDetailData {
     return readFields(new CommitmentNoticeDetailData(), commitmentNoticeDetailDataFields, json)

@@ -15,6 +15,9 @@ export class EmergencyPlanListEntity {
   declare message?: string
   declare data?: EmergencyPlanListData
 
+  // Written out: V8 compiles an implied constructor only at its first `new`, in the page's first answer.
+  constructor() {}
+
   /** Reads the answer leniently; members that do not convert stay absent. */
   static fromJson(json: JsonObject): EmergencyPlanListEntity {
     return readFields(new EmergencyPlanListEntity(), emergencyPlanListEntityFields, json)
@@ -32,6 +35,9 @@ export class EmergencyPlanListData {
   /** The page to ask for next, in decimal digits; the page just asked for on the last page. */
   declare nextPageToken?: string
   declare total?: bigint
+
+  // Written out: V8 compiles an implied constructor only at its first `new`, in the page's first answer.
+  constructor() {}
 
   static fromJson(json: JsonObject): EmergencyPlanListData {
     return readFields(new EmergencyPlanListData(), emergencyPlanListDataFields, json)
@@ -57,6 +63,9 @@ export class EmergencyPlanListDataItems {
   declare fileName?: string
   /** The document's address; its extension selects the row's icon. */
   declare fileUrl?: string
+
+  // Written out: V8 compiles an implied constructor only at its first `new`, in the page's first answer.
+  constructor() {}
 
   static fromJson(json: JsonObject): EmergencyPlanListDataItems {
     return readEmergencyPlanListDataItems(new EmergencyPlanListDataItems(), json)

@@ -15,6 +15,9 @@ export class EmergencySuppliesDetailEntity {
   declare message?: string
   declare data?: EmergencySuppliesDetailData
 
+  // Written out: V8 compiles an implied constructor only at its first `new`, in the page's first answer.
+  constructor() {}
+
   /** Reads the answer leniently; members that do not convert stay absent. */
   static fromJson(json: JsonObject): EmergencySuppliesDetailEntity {
     return readFields(new EmergencySuppliesDetailEntity(), emergencySuppliesDetailEntityFields, json)
@@ -32,6 +35,9 @@ export interface EmergencySuppliesDetailData extends EmergencySupplyFields {}
 /** One supply with everything its detail page shows. */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- takes the fields of the interface above
 export class EmergencySuppliesDetailData {
+  // Written out: V8 compiles an implied constructor only at its first `new`, in the page's first answer.
+  constructor() {}
+
   static fromJson(json: JsonObject): EmergencySuppliesDetailData {
     return readEmergencySupply(new EmergencySuppliesDetailData(), json)
   }

@@ -40,6 +40,9 @@ export class EmergencySuppliesListEntity {
   declare message?: string
   declare data?: EmergencySuppliesListData
 
+  // Written out: V8 compiles an implied constructor only at its first `new`, in the page's first answer.
+  constructor() {}
+
   /** Reads the answer leniently; members that do not convert stay absent. */
   static fromJson(json: JsonObject): EmergencySuppliesListEntity {
     return readFields(new EmergencySuppliesListEntity(), emergencySuppliesListEntityFields, json)
@@ -58,6 +61,9 @@ export class EmergencySuppliesListData {
   declare nextPageToken?: string
   declare total?: bigint
 
+  // Written out: V8 compiles an implied constructor only at its first `new`, in the page's first answer.
+  constructor() {}
+
   static fromJson(json: JsonObject): EmergencySuppliesListData {
     return readFields(new EmergencySuppliesListData(), emergencySuppliesListDataFields, json)
   }
@@ -73,6 +79,9 @@ export interface EmergencySuppliesListDataItems extends EmergencySupplyFields {}
 /** One supply as a row of the list. */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- takes the fields of the interface above
 export class EmergencySuppliesListDataItems {
+  // Written out: V8 compiles an implied constructor only at its first `new`, in the page's first answer.
+  constructor() {}
+
   static fromJson(json: JsonObject): EmergencySuppliesListDataItems {
     return readEmergencySupply(new EmergencySuppliesListDataItems(), json)
   }
