@@ -51,9 +51,17 @@ function memberRead(field: Field): string {
   throw new Error(`no member reader for "${field.key}" (${field.kind} ${field.typeName}): add one to member_readers.ts`)
 }
 
+/**
+ * The lines that read one field. A text member that is a string is taken without a call:
+ * most members of a row are, and each call costs while the page's first answer runs interpreted.
+ */
 function fieldLines(field: Field): string[] {
   if (!MEMBER_KEY.test(field.key)) throw new Error(`"${field.key}" is no plain member name`)
-  return [`  value = ${memberRead(field)}`, `  if (value !== undefined) record.${field.key} = value`]
+  const read = memberRead(field)
+  const lines = read.startsWith('textMember(')
+    ? [`  value = json.${field.key}`, "  if (typeof value !== 'string' && value !== undefined) value = textMember(value)"]
+    : [`  value = ${read}`]
+  return [...lines, `  if (value !== undefined) record.${field.key} = value`]
 }
 
 function readerSource(exportName: string, table: FieldTable<unknown>): string {

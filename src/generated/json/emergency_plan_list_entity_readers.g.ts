@@ -13,25 +13,34 @@ const textMember = textMemberImport
 export function readEmergencyPlanListDataItems<R extends RecordOf<typeof emergencyPlanListDataItemsFields>>(record: R, json: JsonObject): R {
   if (!isJsonObject(json)) return record
   let value
-  value = textMember(json.createTime)
+  value = json.createTime
+  if (typeof value !== 'string' && value !== undefined) value = textMember(value)
   if (value !== undefined) record.createTime = value
-  value = textMember(json.updateTime)
+  value = json.updateTime
+  if (typeof value !== 'string' && value !== undefined) value = textMember(value)
   if (value !== undefined) record.updateTime = value
-  value = textMember(json.id)
+  value = json.id
+  if (typeof value !== 'string' && value !== undefined) value = textMember(value)
   if (value !== undefined) record.id = value
   value = intMember(json.emergencyPlanType)
   if (value !== undefined) record.emergencyPlanType = value
-  value = textMember(json.emergencyPlanTypeName)
+  value = json.emergencyPlanTypeName
+  if (typeof value !== 'string' && value !== undefined) value = textMember(value)
   if (value !== undefined) record.emergencyPlanTypeName = value
-  value = textMember(json.departmentId)
+  value = json.departmentId
+  if (typeof value !== 'string' && value !== undefined) value = textMember(value)
   if (value !== undefined) record.departmentId = value
-  value = textMember(json.departmentName)
+  value = json.departmentName
+  if (typeof value !== 'string' && value !== undefined) value = textMember(value)
   if (value !== undefined) record.departmentName = value
-  value = textMember(json.version)
+  value = json.version
+  if (typeof value !== 'string' && value !== undefined) value = textMember(value)
   if (value !== undefined) record.version = value
-  value = textMember(json.fileName)
+  value = json.fileName
+  if (typeof value !== 'string' && value !== undefined) value = textMember(value)
   if (value !== undefined) record.fileName = value
-  value = textMember(json.fileUrl)
+  value = json.fileUrl
+  if (typeof value !== 'string' && value !== undefined) value = textMember(value)
   if (value !== undefined) record.fileUrl = value
   return record
 }

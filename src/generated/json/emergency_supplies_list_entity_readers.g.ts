@@ -13,41 +13,58 @@ const textMember = textMemberImport
 export function readEmergencySupply<R extends RecordOf<typeof emergencySupplyFields>>(record: R, json: JsonObject): R {
   if (!isJsonObject(json)) return record
   let value
-  value = textMember(json.createTime)
+  value = json.createTime
+  if (typeof value !== 'string' && value !== undefined) value = textMember(value)
   if (value !== undefined) record.createTime = value
-  value = textMember(json.updateTime)
+  value = json.updateTime
+  if (typeof value !== 'string' && value !== undefined) value = textMember(value)
   if (value !== undefined) record.updateTime = value
-  value = textMember(json.id)
+  value = json.id
+  if (typeof value !== 'string' && value !== undefined) value = textMember(value)
   if (value !== undefined) record.id = value
-  value = textMember(json.categoryId)
+  value = json.categoryId
+  if (typeof value !== 'string' && value !== undefined) value = textMember(value)
   if (value !== undefined) record.categoryId = value
-  value = textMember(json.categoryName)
+  value = json.categoryName
+  if (typeof value !== 'string' && value !== undefined) value = textMember(value)
   if (value !== undefined) record.categoryName = value
-  value = textMember(json.materialName)
+  value = json.materialName
+  if (typeof value !== 'string' && value !== undefined) value = textMember(value)
   if (value !== undefined) record.materialName = value
-  value = textMember(json.spec)
+  value = json.spec
+  if (typeof value !== 'string' && value !== undefined) value = textMember(value)
   if (value !== undefined) record.spec = value
   value = intMember(json.quantity)
   if (value !== undefined) record.quantity = value
-  value = textMember(json.quantityUnit)
+  value = json.quantityUnit
+  if (typeof value !== 'string' && value !== undefined) value = textMember(value)
   if (value !== undefined) record.quantityUnit = value
-  value = textMember(json.place)
+  value = json.place
+  if (typeof value !== 'string' && value !== undefined) value = textMember(value)
   if (value !== undefined) record.place = value
-  value = textMember(json.featureDesc)
+  value = json.featureDesc
+  if (typeof value !== 'string' && value !== undefined) value = textMember(value)
   if (value !== undefined) record.featureDesc = value
-  value = textMember(json.purposeDesc)
+  value = json.purposeDesc
+  if (typeof value !== 'string' && value !== undefined) value = textMember(value)
   if (value !== undefined) record.purposeDesc = value
-  value = textMember(json.storageStartDate)
+  value = json.storageStartDate
+  if (typeof value !== 'string' && value !== undefined) value = textMember(value)
   if (value !== undefined) record.storageStartDate = value
-  value = textMember(json.storageEndDate)
+  value = json.storageEndDate
+  if (typeof value !== 'string' && value !== undefined) value = textMember(value)
   if (value !== undefined) record.storageEndDate = value
-  value = textMember(json.departmentId)
+  value = json.departmentId
+  if (typeof value !== 'string' && value !== undefined) value = textMember(value)
   if (value !== undefined) record.departmentId = value
-  value = textMember(json.departmentName)
+  value = json.departmentName
+  if (typeof value !== 'string' && value !== undefined) value = textMember(value)
   if (value !== undefined) record.departmentName = value
-  value = textMember(json.ownerId)
+  value = json.ownerId
+  if (typeof value !== 'string' && value !== undefined) value = textMember(value)
   if (value !== undefined) record.ownerId = value
-  value = textMember(json.ownerName)
+  value = json.ownerName
+  if (typeof value !== 'string' && value !== undefined) value = textMember(value)
   if (value !== undefined) record.ownerName = value
   return record
 }
