@@ -108,32 +108,6 @@ function startsWithNumber(text: string): boolean {
  * tree is refused too.
  */
 function mayNestPastLimit(text: string): boolean {
-  return UNLIKE_SIBLING_OPEN === undefined ? opensPastLimitOneByOne(text) : opensPastLimitBySearch(text, UNLIKE_SIBLING_OPEN)
-}
-
-/**
- * An open that is not right after a close and a comma, where the engine reads a lookbehind (Safari
- * before 16.4 does not): one native search finds the next, where `indexOf` took a call per open.
- */
-export const UNLIKE_SIBLING_OPEN = globalSearch('(?<![}\\]],)[{[]')
-
-function globalSearch(source: string): RegExp | undefined {
-  try {
-    return new RegExp(source, 'g')
-  } catch {
-    return undefined
-  }
-}
-
-/** Whether the text has more than `MAX_DEPTH` opens that `search` (`UNLIKE_SIBLING_OPEN`) finds. */
-export function opensPastLimitBySearch(text: string, search: RegExp): boolean {
-  search.lastIndex = 0
-  for (let bound = 1; search.test(text); bound++) if (bound > MAX_DEPTH) return true
-  return false
-}
-
-/** The same count as `opensPastLimitBySearch`, each open found with `indexOf`. */
-export function opensPastLimitOneByOne(text: string): boolean {
   return openings(text, '[', openings(text, '{', 0)) > MAX_DEPTH
 }
 

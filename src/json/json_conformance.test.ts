@@ -1,7 +1,7 @@
 import fc from 'fast-check'
 import { describe, expect, test } from 'vitest'
 import { losslessParseJson } from '../test/lossless_json_reader'
-import { nativeRead, opensPastLimitBySearch, opensPastLimitOneByOne, UNLIKE_SIBLING_OPEN } from './fast_parse'
+import { nativeRead } from './fast_parse'
 import { parseJson, stringifyJson } from './json_text'
 import type { JsonValue } from './json_value'
 import { MAX_DEPTH } from './text_scan'
@@ -174,38 +174,6 @@ describe('the two ways through the module\'s reader', () => {
     expect(outcome(() => parseJson(text))).toStrictEqual(reference)
     const read = outcome(() => nativeRead(text)!)
     expect(read).toStrictEqual(native ? reference : { value: undefined })
-  })
-})
-
-// The depth bound has two forms: one native search per open where the engine reads a lookbehind,
-// an `indexOf` per open where it does not (Safari before 16.4). Both must count the same opens.
-const bracketParts = fc.array(fc.constantFrom('{', '[', '}', ']', ',', '},{', '],[', '},[', '],{', '"a"', ' '), { maxLength: 60, size: 'max' })
-// Around the limit: a run of about MAX_DEPTH opens with such parts before, inside and after it.
-const bracketText = fc
-  .tuple(bracketParts, fc.array(fc.constantFrom('{', '['), { minLength: MAX_DEPTH - 40, maxLength: MAX_DEPTH + 40 }), bracketParts, bracketParts)
-  .map(([before, opens, inside, after]) => [...before, ...opens.slice(0, 500), ...inside, ...opens.slice(500), ...after].join(''))
-
-describe('the two forms of the depth bound', () => {
-  test('the engine under test reads the lookbehind', () => {
-    expect(UNLIKE_SIBLING_OPEN).toBeInstanceOf(RegExp)
-  })
-
-  test.each([
-    ['nested up to the limit', nested(MAX_DEPTH)],
-    ['nested past the limit', nested(MAX_DEPTH + 1)],
-    ['siblings after a close and a comma', `[${'{},'.repeat(1500)}${nested(MAX_DEPTH - 1)}]`],
-    ['an open first and a comma first', `[,{${'['.repeat(MAX_DEPTH)}`],
-  ])('agree on a text %s', (_name, text) => {
-    expect(opensPastLimitBySearch(text, UNLIKE_SIBLING_OPEN!)).toBe(opensPastLimitOneByOne(text))
-  })
-
-  test('agree on any text of brackets, braces, commas and strings', () => {
-    fc.assert(
-      fc.property(bracketText, (text) => {
-        expect(opensPastLimitBySearch(text, UNLIKE_SIBLING_OPEN!)).toBe(opensPastLimitOneByOne(text))
-      }),
-      { numRuns: 300 },
-    )
   })
 })
 
