@@ -2,13 +2,19 @@ import type { JsonObject, JsonValue } from './json_value'
 import { CLOSE_BRACE, CLOSE_BRACKET, COMMA, isWhiteSpace, MAX_DEPTH, MINUS, NINE, scanJsonText, stringEnd, ZERO, type TextScan } from './text_scan'
 
 /*
- * The exact reader, two ways. The native way: `JSON.parse` reads the text and a walk turns each
+ * The exact reader, three ways. The native way: `JSON.parse` reads the text and a walk turns each
  * integer into a `bigint`. That is exact when each integer of the tree came from an integer token
  * that a double holds exactly: a safe integer, after no float token with a whole value ("2.0",
  * "1e2") where it stands. The walk notes the member names of the integers, and one native search
- * per name shows that no float token follows that name in the text. A number past the safe
- * integers, a float token where an integer stood, a text nested too deep: the scanned way. One
- * scan of the text (`scanJsonText`) finds the number tokens that `JSON.parse` alone would not
+ * per name shows that no float token follows that name in the text. The marked native way, for a
+ * text whose only integers past the safe ones are long integer tokens (64-bit ids written as
+ * numbers): one native replace wraps each integer token of 16 digits or more that stands where a
+ * number can stand in marked strings, `JSON.parse` reads that text and the walk turns the marked
+ * strings back into exact integers. A token inside a string cannot be taken for one: the quote put
+ * in front of it would end that string, and the backslash of the mark after it is no JSON there,
+ * so `JSON.parse` refuses the text and the reader takes the scanned way. A float token where an
+ * integer stood, a text nested too deep, any other number past the safe integers: the scanned
+ * way. One scan of the text (`scanJsonText`) finds the number tokens that `JSON.parse` alone would not
  * keep apart (floats, and integers too long to be exact as a double); those are wrapped in marked
  * strings, the native parser reads the text, and a walk turns every plain number into a `bigint`
  * and every marked string back into its number. That walk visits only the members that can hold
@@ -35,18 +41,49 @@ type ParseNumber = (token: string) => bigint | number
  * member name and for nesting deeper than `MAX_DEPTH`.
  */
 export function fastParseJson(text: string, parseNumber: ParseNumber): JsonValue {
-  return nativeRead(text) ?? scannedParse(text, parseNumber)
+  return nativeRead(text, parseNumber) ?? scannedParse(text, parseNumber)
 }
 
 /**
  * The text read the native way, or undefined when it must be scanned: a number as the whole
- * text, nesting that may pass `MAX_DEPTH`, an integer past the safe integers, a float token where
- * the tree holds an integer. Throws `JSON.parse`'s `SyntaxError` for a text that is no JSON.
+ * text, nesting that may pass `MAX_DEPTH`, an integer past the safe integers (with `parseNumber`:
+ * one that is no long integer token where a number stands), a float token where the tree holds an
+ * integer. Throws `JSON.parse`'s `SyntaxError` for a text that is no JSON.
  */
-export function nativeRead(text: string): JsonValue | undefined {
+export function nativeRead(text: string, parseNumber?: ParseNumber): JsonValue | undefined {
   if (startsWithNumber(text) || mayNestPastLimit(text)) return undefined
   const parsed = JSON.parse(text) as JsonValue
-  const integers: NativeIntegers = { exact: true, names: new Set() }
+  const integers: NativeIntegers = { exact: true, names: new Set(), parseNumber: undefined }
+  const revived = reviveIntegers(parsed, integers)
+  if (!integers.exact) return parseNumber === undefined ? undefined : markedRead(text, parseNumber)
+  if (holdsWholeFloat(text, integers.names)) return undefined
+  return revived === undefined ? parsed : revived
+}
+
+// An integer token of 16 digits or more after what can stand before a number (a colon, a comma or
+// an opening bracket, and white space) and before what can follow one: the first group is kept,
+// the token wrapped in a marked string. Written without a lookbehind, which the oldest WebViews
+// cannot read.
+const LONG_INTEGER = /([:,[][\t\n\r ]*)(-?[1-9]\d{15,})(?=[\t\n\r ]*[,\]}])/g
+const LONG_INTEGER_MARKED = `$1"${INTEGER_MARK}$2"`
+
+/**
+ * The text read the native way with its long integer tokens marked, or undefined when it must be
+ * scanned: it holds an escaped U+0000 (which a mark could be taken for), a marked token stood in
+ * a string (the marked text is no JSON), another integer is past the safe integers, or a float
+ * token stands where the tree holds an integer.
+ */
+function markedRead(text: string, parseNumber: ParseNumber): JsonValue | undefined {
+  if (text.includes(NUL_ESCAPE)) return undefined
+  const marked = text.replace(LONG_INTEGER, LONG_INTEGER_MARKED)
+  if (marked.length === text.length) return undefined
+  let parsed: JsonValue
+  try {
+    parsed = JSON.parse(marked) as JsonValue
+  } catch {
+    return undefined
+  }
+  const integers: NativeIntegers = { exact: true, names: new Set(), parseNumber }
   const revived = reviveIntegers(parsed, integers)
   if (!integers.exact || holdsWholeFloat(text, integers.names)) return undefined
   return revived === undefined ? parsed : revived
@@ -130,6 +167,8 @@ interface NativeIntegers {
   exact: boolean
   /** The names of the members that held an integer; undefined once an array held one. */
   names: Set<string> | undefined
+  /** Set when the text's long integers are marked strings: reads each mark's token. */
+  parseNumber: ParseNumber | undefined
 }
 
 /**
@@ -150,7 +189,10 @@ function reviveIntegers(value: JsonValue, found: NativeIntegers): JsonValue | un
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const element = value[i]!
-      if (typeof element !== 'number' && (typeof element !== 'object' || element === null)) continue
+      if (typeof element !== 'number' && (typeof element !== 'object' || element === null)) {
+        if (found.parseNumber !== undefined && typeof element === 'string' && element.charCodeAt(0) === NUL) value[i] = found.parseNumber(element.slice(2))
+        continue
+      }
       const revived = reviveIntegers(element, found)
       if (revived === undefined) continue
       value[i] = revived
@@ -159,7 +201,10 @@ function reviveIntegers(value: JsonValue, found: NativeIntegers): JsonValue | un
   } else {
     for (const name in value) {
       const member = value[name]!
-      if (typeof member !== 'number' && (typeof member !== 'object' || member === null)) continue
+      if (typeof member !== 'number' && (typeof member !== 'object' || member === null)) {
+        if (found.parseNumber !== undefined && typeof member === 'string' && member.charCodeAt(0) === NUL) value[name] = found.parseNumber(member.slice(2))
+        continue
+      }
       const revived = reviveIntegers(member, found)
       if (revived === undefined) continue
       value[name] = revived

@@ -2,7 +2,7 @@ import fc from 'fast-check'
 import { describe, expect, test } from 'vitest'
 import { losslessParseJson } from '../test/lossless_json_reader'
 import { nativeRead } from './fast_parse'
-import { parseJson, stringifyJson } from './json_text'
+import { parseJson, parseJsonNumber, stringifyJson } from './json_text'
 import type { JsonValue } from './json_value'
 import { MAX_DEPTH } from './text_scan'
 
@@ -139,41 +139,52 @@ describe('the JSON readers against RFC 8259', () => {
   })
 })
 
-// Texts on each side of the native way (`JSON.parse` and a walk to bigint) and the scanned way,
-// some near the line: each way must read every text as the reference reader does. On a long text
-// the native way searches for floats after the names of the members that held integers.
+// Texts on each side of the native way (`JSON.parse` and a walk to bigint), the marked native way
+// (long integer tokens wrapped in marked strings first) and the scanned way, some near the line:
+// each way must read every text as the reference reader does. On a long text the native ways
+// search for floats after the names of the members that held integers.
 const long = (members: string): string => `{"pad":"${'空'.repeat(20_000)}",${members}}`
-const WAYS: [native: boolean, why: string, text: string][] = [
-  [true, 'integers, and floats only inside strings', '{"a":[1,-2,{"b":-0}],"s":"1.5 or 2.0e3","t":"[2"}'],
-  [true, 'the largest safe integers', '[9007199254740991,-9007199254740991]'],
-  [true, 'an escape in a string, no float', '{"s":"a\\"b","n":1}'],
-  [true, 'many objects side by side, nested up to the limit', `[${'{},'.repeat(1500)}${nested(MAX_DEPTH - 1)}]`],
-  [true, 'a long text: floats that are no whole numbers beside integers', long('"price":2.5,"n":3,"x":[0.5,1e400],"t":"n:2.0"')],
-  [true, 'a long text: names that are regular expression syntax', long('"(":1,"[x":2,"a|b":{"*":3},"f":0.5')],
-  [true, 'a long text: a name too long for a regular expression', long(`"${'k'.repeat(5_000_000)}":1`)],
-  [false, 'a short text: floats beside integers', '{"price":2.5,"n":3}'],
-  [false, 'a long text: a whole float where an integer stood under the same name', long('"a":1,"b":{"a":2.0}')],
-  [false, 'a long text: a whole float whose repeated name keeps an integer', long('"a":1.0,"a":1')],
-  [false, 'a long text: a float below the double range', long('"z":1e-400')],
-  [false, 'a long text: a whole float under a name written with an escape', long('"q\\u0075antity":2.0,"n":1')],
-  [false, 'a long text: an escape in a string, and a float', long('"s":"a\\"b","n":1,"m":-2.5')],
-  [false, 'a long text: integers under more names than are searched one by one, beside a float', long('"a":1,"b":2,"c":3,"d":4,"e":5,"f":0.5')],
-  [false, 'a long text: an integer in an array beside a float', long('"x":[1,{"p":2.5}]')],
-  [false, 'a whole float after white space, in an array', '{"b":[ 1E2, -0.0 ]}'],
-  [false, 'an integer past the safe range', '{"id":9007199254740993}'],
-  [false, 'an integer past 64 bits', '[123456789012345678901234567]'],
-  [false, 'a number as the whole text', ' -7'],
-  [false, 'opens beside closes inside strings, nested past the limit', `[${'"},{",'.repeat(3)}${nested(MAX_DEPTH)}]`],
-  [false, 'nested past the limit in a value that a repeated name drops', `{"a":${nested(MAX_DEPTH)},"a":1}`],
-  [false, 'nested past the limit', nested(MAX_DEPTH + 1)],
+type Way = 'native' | 'marked' | 'scanned'
+const WAYS: [way: Way, why: string, text: string][] = [
+  ['native', 'integers, and floats only inside strings', '{"a":[1,-2,{"b":-0}],"s":"1.5 or 2.0e3","t":"[2"}'],
+  ['native', 'the largest safe integers', '[9007199254740991,-9007199254740991]'],
+  ['native', 'an escape in a string, no float', '{"s":"a\\"b","n":1}'],
+  ['native', 'many objects side by side, nested up to the limit', `[${'{},'.repeat(1500)}${nested(MAX_DEPTH - 1)}]`],
+  ['native', 'a long text: floats that are no whole numbers beside integers', long('"price":2.5,"n":3,"x":[0.5,1e400],"t":"n:2.0"')],
+  ['native', 'a long text: names that are regular expression syntax', long('"(":1,"[x":2,"a|b":{"*":3},"f":0.5')],
+  ['native', 'a long text: a name too long for a regular expression', long(`"${'k'.repeat(5_000_000)}":1`)],
+  ['marked', 'an integer past the safe range', '{"id":9007199254740993}'],
+  ['marked', 'an integer past 64 bits', '[123456789012345678901234567]'],
+  ['marked', 'ids past 2^53 in a tree, beside short integers and texts', '{"data":[{"departmentId":1595987612340001001,"total":2,"name":"x:1","child":[{"departmentId": -1595987612340001002 }]}],"ids":["1595987612340001003"]}'],
+  ['marked', 'a 16-digit safe integer beside an id', '[1000000000000000,\n\t1595987612340001001]'],
+  ['marked', 'a long text: an id beside a float that is no whole number', long('"id":1595987612340001001,"n":3,"f":0.5')],
+  ['scanned', 'a short text: floats beside integers', '{"price":2.5,"n":3}'],
+  ['scanned', 'a long text: a whole float where an integer stood under the same name', long('"a":1,"b":{"a":2.0}')],
+  ['scanned', 'a long text: a whole float whose repeated name keeps an integer', long('"a":1.0,"a":1')],
+  ['scanned', 'a long text: a float below the double range', long('"z":1e-400')],
+  ['scanned', 'a long text: a whole float under a name written with an escape', long('"q\\u0075antity":2.0,"n":1')],
+  ['scanned', 'a long text: an escape in a string, and a float', long('"s":"a\\"b","n":1,"m":-2.5')],
+  ['scanned', 'a long text: integers under more names than are searched one by one, beside a float', long('"a":1,"b":2,"c":3,"d":4,"e":5,"f":0.5')],
+  ['scanned', 'a long text: an integer in an array beside a float', long('"x":[1,{"p":2.5}]')],
+  ['scanned', 'a whole float after white space, in an array', '{"b":[ 1E2, -0.0 ]}'],
+  ['scanned', 'an id beside a whole float where an integer stood', '{"id":1595987612340001001,"n":[2.0,3]}'],
+  ['scanned', 'an id written as a whole float', '{"id":1595987612340001001.0,"n":1595987612340001002}'],
+  ['scanned', 'an id written with an exponent', '[15959876123400010e2,1595987612340001002]'],
+  ['scanned', 'an id beside a string that looks like one after a colon', '{"id":1595987612340001001,"s":"a:1595987612340001002,"}'],
+  ['scanned', 'an id beside a string that looks like one in a list', '["[1595987612340001002]",1595987612340001001]'],
+  ['scanned', 'an id beside an escaped NUL', '{"id":1595987612340001001,"s":"\\u0000i7"}'],
+  ['scanned', 'a number as the whole text', ' -7'],
+  ['scanned', 'opens beside closes inside strings, nested past the limit', `[${'"},{",'.repeat(3)}${nested(MAX_DEPTH)}]`],
+  ['scanned', 'nested past the limit in a value that a repeated name drops', `{"a":${nested(MAX_DEPTH)},"a":1}`],
+  ['scanned', 'nested past the limit', nested(MAX_DEPTH + 1)],
 ]
 
-describe('the two ways through the module\'s reader', () => {
-  test.each(WAYS.map(([native, why, text]) => [native ? 'native' : 'scanned', why, text, native] as const))('%s: %s', (_way, _why, text, native) => {
+describe('the three ways through the module\'s reader', () => {
+  test.each(WAYS)('%s: %s', (way, _why, text) => {
     const reference = outcome(() => losslessParseJson(text))
     expect(outcome(() => parseJson(text))).toStrictEqual(reference)
-    const read = outcome(() => nativeRead(text)!)
-    expect(read).toStrictEqual(native ? reference : { value: undefined })
+    expect(outcome(() => nativeRead(text)!)).toStrictEqual(way === 'native' ? reference : { value: undefined })
+    expect(outcome(() => nativeRead(text, parseJsonNumber)!)).toStrictEqual(way === 'scanned' ? { value: undefined } : reference)
   })
 })
 
@@ -187,7 +198,7 @@ const numberToken = fc.oneof(
 )
 const stringToken = fc.oneof(
   fc.string({ maxLength: 6 }).map((text) => JSON.stringify(text)),
-  fc.constantFrom('"\\u0000"', '"\\u0000f1.5"', '"\\u0000i7"', '"a\\"b"', '"\\\\"', '"1.5"', '"x\\u0075"', '"__proto__"', '"2"', '"10"', '"x\\"10"'),
+  fc.constantFrom('"\\u0000"', '"\\u0000f1.5"', '"\\u0000i7"', '"a\\"b"', '"\\\\"', '"1.5"', '"x\\u0075"', '"__proto__"', '"2"', '"10"', '"x\\"10"', '"a:12345678901234567,"', '"[-12345678901234567]"'),
 )
 const spaces = fc.constantFrom('', ' ', '\n\t', '\r')
 const { value: textValue } = fc.letrec<{ value: string }>((tie) => ({

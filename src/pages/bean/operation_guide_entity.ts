@@ -33,12 +33,15 @@ export class OperationGuideData {
   declare departmentId?: bigint
   declare departmentName?: string
   /** Number of guide documents; 0 when the answer has none that reads as an integer. */
-  sopGuideTotal: bigint = 0n
+  declare sopGuideTotal: bigint
   declare sopGuideList?: OperationGuideDataChild[]
   declare child?: OperationGuideData[]
 
-  // Written out: V8 compiles an implied constructor only at its first `new`, in the page's first answer.
-  constructor() {}
+  // Written out, the field's default with it: V8 compiles an implied constructor and a field
+  // initializer only at the first `new` of the class, in the page's first answer.
+  constructor() {
+    this.sopGuideTotal = 0n
+  }
 
   static fromJson(json: JsonObject): OperationGuideData {
     return readFields(new OperationGuideData(), operationGuideDataFields, json)
