@@ -53,7 +53,7 @@ export function fastParseJson(text: string, parseNumber: ParseNumber): JsonValue
 export function nativeRead(text: string, parseNumber?: ParseNumber): JsonValue | undefined {
   if (startsWithNumber(text) || mayNestPastLimit(text)) return undefined
   const parsed = JSON.parse(text) as JsonValue
-  const integers: NativeIntegers = { exact: true, names: new Set(), parseNumber: undefined }
+  const integers: NativeIntegers = { exact: true, names: new Set() }
   const revived = reviveIntegers(parsed, integers)
   if (!integers.exact) return parseNumber === undefined ? undefined : markedRead(text, parseNumber)
   if (holdsWholeFloat(text, integers.names)) return undefined
@@ -83,8 +83,8 @@ function markedRead(text: string, parseNumber: ParseNumber): JsonValue | undefin
   } catch {
     return undefined
   }
-  const integers: NativeIntegers = { exact: true, names: new Set(), parseNumber }
-  const revived = reviveIntegers(parsed, integers)
+  const integers: NativeIntegers = { exact: true, names: new Set() }
+  const revived = reviveMarked(parsed, integers, parseNumber)
   if (!integers.exact || holdsWholeFloat(text, integers.names)) return undefined
   return revived === undefined ? parsed : revived
 }
@@ -167,8 +167,6 @@ interface NativeIntegers {
   exact: boolean
   /** The names of the members that held an integer; undefined once an array held one. */
   names: Set<string> | undefined
-  /** Set when the text's long integers are marked strings: reads each mark's token. */
-  parseNumber: ParseNumber | undefined
 }
 
 /**
@@ -189,10 +187,7 @@ function reviveIntegers(value: JsonValue, found: NativeIntegers): JsonValue | un
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const element = value[i]!
-      if (typeof element !== 'number' && (typeof element !== 'object' || element === null)) {
-        if (found.parseNumber !== undefined && typeof element === 'string' && element.charCodeAt(0) === NUL) value[i] = found.parseNumber(element.slice(2))
-        continue
-      }
+      if (typeof element !== 'number' && (typeof element !== 'object' || element === null)) continue
       const revived = reviveIntegers(element, found)
       if (revived === undefined) continue
       value[i] = revived
@@ -201,14 +196,38 @@ function reviveIntegers(value: JsonValue, found: NativeIntegers): JsonValue | un
   } else {
     for (const name in value) {
       const member = value[name]!
-      if (typeof member !== 'number' && (typeof member !== 'object' || member === null)) {
-        if (found.parseNumber !== undefined && typeof member === 'string' && member.charCodeAt(0) === NUL) value[name] = found.parseNumber(member.slice(2))
-        continue
-      }
+      if (typeof member !== 'number' && (typeof member !== 'object' || member === null)) continue
       const revived = reviveIntegers(member, found)
       if (revived === undefined) continue
       value[name] = revived
       found.names?.add(name)
+    }
+  }
+  return undefined
+}
+
+/**
+ * `reviveIntegers` over a tree whose long integers are marked strings: the marks become their
+ * numbers too. Apart from it so that the native way's walk passes over every string unread.
+ */
+function reviveMarked(value: JsonValue, found: NativeIntegers, parseNumber: ParseNumber): JsonValue | undefined {
+  if (typeof value === 'string') return value.charCodeAt(0) === NUL ? parseNumber(value.slice(2)) : undefined
+  if (typeof value !== 'object' || value === null || !found.exact) return reviveIntegers(value, found)
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const element = value[i]!
+      const revived = reviveMarked(element, found, parseNumber)
+      if (revived === undefined) continue
+      value[i] = revived
+      if (typeof element === 'number') found.names = undefined
+    }
+  } else {
+    for (const name in value) {
+      const member = value[name]!
+      const revived = reviveMarked(member, found, parseNumber)
+      if (revived === undefined) continue
+      value[name] = revived
+      if (typeof member === 'number') found.names?.add(name)
     }
   }
   return undefined
