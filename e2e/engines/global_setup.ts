@@ -17,6 +17,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     const driver = await startWebKitDriver()
     project.provide('webKitDriverUrl', driver.url)
     project.provide('webKitBusAddress', driver.busAddress)
+    project.provide('webKitDriverLog', driver.logFile)
     return async () => {
       await driver.stop()
       await services.stop()

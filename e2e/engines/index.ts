@@ -15,6 +15,8 @@ declare module 'vitest' {
     webKitDriverUrl: string
     /** The session bus of WebKitWebDriver's MiniBrowsers, on the webkit project. */
     webKitBusAddress: string
+    /** What WebKitWebDriver and its MiniBrowsers wrote, on the webkit project. */
+    webKitDriverLog: string
   }
 }
 
@@ -26,7 +28,7 @@ let browser: Promise<EngineBrowser> | undefined
 /** The engine's browser, started once per test file and ended after it. */
 function engineBrowser(): Promise<EngineBrowser> {
   const engine = engineName()
-  browser ??= engine === 'webkit' ? Promise.resolve(webKitEngine(inject('webKitDriverUrl'), inject('webKitBusAddress'))) : launchCdpEngine(engine)
+  browser ??= engine === 'webkit' ? Promise.resolve(webKitEngine({ url: inject('webKitDriverUrl'), busAddress: inject('webKitBusAddress'), logFile: inject('webKitDriverLog') })) : launchCdpEngine(engine)
   return browser
 }
 

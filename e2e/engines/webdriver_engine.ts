@@ -10,20 +10,27 @@ import { findMiniBrowser } from './webkit_driver'
  */
 const WINDOW = { width: 1000, height: 1150 }
 
-/** How long one WebDriver call may take. */
+/** How long one WebDriver call may take: longer than the driver's own script time-out (30 s), so a call that outlives it is stuck. */
 const CALL_TIMEOUT_MS = 40_000
 
-type Call = (method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown) => Promise<unknown>
+/**
+ * How long a new session may take, and how often it is asked for. A session is up in well under
+ * a second; now and then the MiniBrowser that the driver starts never answers it, and the driver
+ * then waits for it for ever. Asked again, the driver starts another one.
+ */
+const SESSION_TIMEOUT_MS = 15_000
+const SESSION_ATTEMPTS = 3
+
+type Call = (method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown, timeoutMs?: number) => Promise<unknown>
 
 /** A W3C WebDriver call; fails with the driver's error and message. */
 function webDriverCall(baseUrl: string): Call {
-  return async (method, path, body) => {
+  return async (method, path, body, timeoutMs = CALL_TIMEOUT_MS) => {
     const response = await fetch(baseUrl + path, {
       method,
       headers: { 'content-type': 'application/json; charset=utf-8' },
       body: body === undefined ? undefined : JSON.stringify(body),
-      // Longer than the driver's own script time-out (30 s): a call that outlives it is stuck.
-      signal: AbortSignal.timeout(CALL_TIMEOUT_MS),
+      signal: AbortSignal.timeout(timeoutMs),
     }).catch((error: unknown) => {
       throw new Error(`WebDriver ${method} ${path}: no answer (${error instanceof Error ? error.message : String(error)})`)
     })
@@ -36,21 +43,37 @@ function webDriverCall(baseUrl: string): Call {
   }
 }
 
+/** The WebKitWebDriver that the engine's global set-up started. */
+export interface WebKitDriverAddress {
+  url: string
+  busAddress: string
+  logFile: string
+}
+
 /**
  * WebKitGTK (MiniBrowser in automation mode) over W3C WebDriver, a session per page: each
  * starts with empty storage. Its zoom scales text only (WebKitSettings `zoom-text-only`).
  */
-export function webKitEngine(driverUrl: string, busAddress: string): EngineBrowser {
-  const call = webDriverCall(driverUrl)
-  const miniBrowser = findMiniBrowser()
+export function webKitEngine(driver: WebKitDriverAddress): EngineBrowser {
+  const call = webDriverCall(driver.url)
+  const capabilities = { alwaysMatch: { 'webkitgtk:browserOptions': { binary: findMiniBrowser(), args: ['--automation', '--zoom-text-only=true'] } } }
+  const newSession = async (): Promise<string> => {
+    const failures: string[] = []
+    for (let attempt = 1; attempt <= SESSION_ATTEMPTS; attempt++) {
+      try {
+        return ((await call('POST', '/session', { capabilities }, SESSION_TIMEOUT_MS)) as { sessionId: string }).sessionId
+      } catch (error) {
+        failures.push(error instanceof Error ? error.message : String(error))
+      }
+    }
+    throw new Error(`no WebKit session after ${SESSION_ATTEMPTS} attempts (the driver's output: ${driver.logFile}):\n${failures.join('\n')}`)
+  }
   return {
     async newPage() {
-      const session = (await call('POST', '/session', {
-        capabilities: { alwaysMatch: { 'webkitgtk:browserOptions': { binary: miniBrowser, args: ['--automation', '--zoom-text-only=true'] } } },
-      })) as { sessionId: string }
-      const inSession: Call = (method, path, body) => call(method, `/session/${session.sessionId}${path}`, body)
+      const sessionId = await newSession()
+      const inSession: Call = (method, path, body) => call(method, `/session/${sessionId}${path}`, body)
       await inSession('POST', '/window/rect', WINDOW)
-      return new WebDriverPage(inSession, busAddress)
+      return new WebDriverPage(inSession, driver.busAddress)
     },
     async close() {},
   }

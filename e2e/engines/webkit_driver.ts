@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process'
-import { existsSync, readdirSync } from 'node:fs'
+import { closeSync, existsSync, openSync, readdirSync, readFileSync } from 'node:fs'
 import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
 import path from 'node:path'
 
 /** WebKitGTK's WebDriver service on a display and a session bus of its own, and how to stop them. */
@@ -8,6 +9,8 @@ export interface WebKitDriver {
   url: string
   /** The session bus that the driver's MiniBrowsers are on (`minibrowser_zoom.ts` reaches them there). */
   busAddress: string
+  /** The file that the driver and its MiniBrowsers write their output to. */
+  logFile: string
   stop(): Promise<void>
 }
 
@@ -32,13 +35,18 @@ export function findMiniBrowser(env: NodeJS.ProcessEnv = process.env): string {
  * driver answers.
  */
 export async function startWebKitDriver(): Promise<WebKitDriver> {
-  const display = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '2400x2400x24', '-nolisten', 'tcp'], { stdio: ['ignore', 'ignore', 'pipe', 'pipe'] })
-  const bus = spawn('dbus-daemon', ['--session', '--nofork', '--print-address=3'], { stdio: ['ignore', 'ignore', 'ignore', 'pipe'] })
+  // A file, not a pipe: nothing reads a pipe while the tests run, and a full one stops its writer.
+  const logFile = path.join(tmpdir(), `webkit-webdriver-${process.pid}.log`)
+  const log = openSync(logFile, 'w')
+  const display = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '2400x2400x24', '-nolisten', 'tcp'], { stdio: ['ignore', 'ignore', log, 'pipe'] })
+  const bus = spawn('dbus-daemon', ['--session', '--nofork', '--print-address=3'], { stdio: ['ignore', 'ignore', log, 'pipe'] })
   let driver: ChildProcess | undefined
   const stop = async () => {
     for (const child of [driver, bus, display]) {
       if (!child || child.exitCode !== null) continue
       const exited = new Promise((resolve) => child.once('exit', resolve))
+      // With the driver go the MiniBrowsers it started, even one that never answered it.
+      if (child === driver) for (const pid of childrenOf(child.pid)) endQuietly(pid)
       child.kill('SIGTERM')
       await exited
     }
@@ -48,16 +56,42 @@ export async function startWebKitDriver(): Promise<WebKitDriver> {
     const busAddress = await firstLine(bus, 3, 'dbus-daemon', 'dbus-daemon')
     const port = await freePort()
     driver = spawn('WebKitWebDriver', [`--port=${port}`, '--host=127.0.0.1'], {
-      stdio: ['ignore', 'ignore', 'pipe'],
+      stdio: ['ignore', log, log],
       env: { ...process.env, DISPLAY: `:${displayNumber}`, DBUS_SESSION_BUS_ADDRESS: busAddress, NO_AT_BRIDGE: '1', GDK_SCALE: '2', GDK_DPI_SCALE: '1', LANG: 'zh_CN.UTF-8' },
     })
     const url = `http://127.0.0.1:${port}`
     await waitUntilAnswering(url, driver)
-    return { url, busAddress, stop }
+    return { url, busAddress, logFile, stop }
   } catch (error) {
     await stop()
     throw error
+  } finally {
+    closeSync(log)
   }
+}
+
+function endQuietly(pid: number): void {
+  try {
+    process.kill(pid, 'SIGTERM')
+  } catch {
+    // ended meanwhile
+  }
+}
+
+/** The processes whose parent is `parent`, from /proc. */
+function childrenOf(parent: number | undefined): number[] {
+  const children: number[] = []
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue
+    try {
+      // After "(comm)" come the state, then the parent's pid.
+      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8')
+      if (Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]) === parent) children.push(Number(entry))
+    } catch {
+      // ended meanwhile
+    }
+  }
+  return children
 }
 
 function firstLine(child: ChildProcess, fd: number, name: string, debianPackage: string): Promise<string> {
