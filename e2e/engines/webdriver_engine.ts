@@ -64,6 +64,7 @@ export function webKitEngine(driver: WebKitDriverAddress): EngineBrowser {
         return ((await call('POST', '/session', { capabilities }, SESSION_TIMEOUT_MS)) as { sessionId: string }).sessionId
       } catch (error) {
         failures.push(error instanceof Error ? error.message : String(error))
+        console.warn(`WebKit session, attempt ${attempt} of ${SESSION_ATTEMPTS}: ${failures.at(-1)}`)
       }
     }
     throw new Error(`no WebKit session after ${SESSION_ATTEMPTS} attempts (the driver's output: ${driver.logFile}):\n${failures.join('\n')}`)
